@@ -1,0 +1,246 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+
+/** `get` of a key that was never written (or was removed or cleared) rejects with this. */
+export class KeyNotFoundError extends Error {
+  override name = 'KeyNotFoundError';
+  constructor() {
+    super('nothing stored under this key');
+  }
+}
+
+export interface KeyValueBackend {
+  set(key: string, value: unknown): Promise<void>;
+  get(key: string): Promise<unknown>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** JSON text of a storable value; undefined, functions and symbols are not storable. */
+export function serialise(value: unknown): string {
+  const text = JSON.stringify(value);
+  if (text === undefined) {
+    throw new TypeError('value is not JSON-storable');
+  }
+  return text;
+}
+
+export function deserialise(text: string): unknown {
+  return JSON.parse(text);
+}
+
+// ---- Browser: AES-GCM under a non-extractable key, key and ciphertexts in IndexedDB -----------------------
+
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_ID = 'values-key';
+const IV_BYTES = 12;
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new DOMException('transaction aborted', 'AbortError'));
+  });
+}
+
+/**
+ * Encrypted store for a browser. The key cannot be exported, so what IndexedDB holds is unreadable without
+ * this origin's WebCrypto; each key's name is bound into its ciphertext, so values cannot be swapped between keys.
+ */
+export class BrowserKeyValueStore implements KeyValueBackend {
+  private db?: Promise<IDBDatabase>;
+  private key?: Promise<CryptoKey>;
+
+  constructor(
+    private readonly idb: IDBFactory,
+    private readonly subtle: SubtleCrypto,
+    private readonly randomBytes: (n: number) => Uint8Array<ArrayBuffer> = (n) => crypto.getRandomValues(new Uint8Array(n)),
+    private readonly dbName = 'app-store',
+  ) {}
+
+  async set(name: string, value: unknown): Promise<void> {
+    const plain = new TextEncoder().encode(serialise(value));
+    const iv = this.randomBytes(IV_BYTES);
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      await this.cryptoKey(),
+      plain,
+    );
+    const sealed: SealedValue = { iv, data };
+    const tx = (await this.open()).transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).put(sealed, name);
+    await done(tx);
+  }
+
+  async get(name: string): Promise<unknown> {
+    const tx = (await this.open()).transaction(VALUE_STORE, 'readonly');
+    const sealed = (await request(tx.objectStore(VALUE_STORE).get(name))) as SealedValue | undefined;
+    if (sealed === undefined) {
+      throw new KeyNotFoundError();
+    }
+    const plain = await this.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+      await this.cryptoKey(),
+      sealed.data,
+    );
+    return deserialise(new TextDecoder().decode(plain));
+  }
+
+  async remove(name: string): Promise<void> {
+    const tx = (await this.open()).transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).delete(name);
+    await done(tx);
+  }
+
+  async clear(): Promise<void> {
+    const tx = (await this.open()).transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).clear();
+    await done(tx);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = this.idb.open(this.dbName, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(VALUE_STORE);
+      };
+      req.onsuccess = () => {
+        const db = req.result;
+        db.onversionchange = () => db.close();
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error);
+      req.onblocked = () => reject(new DOMException('store blocked by another tab', 'InvalidStateError'));
+    }).catch((e: unknown) => {
+      this.db = undefined; // let a later call try again
+      throw e;
+    });
+    return this.db;
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= this.loadOrCreateKey().catch((e: unknown) => {
+      this.key = undefined;
+      throw e;
+    });
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const db = await this.open();
+    const stored = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_ID));
+    if (stored) {
+      return stored as CryptoKey;
+    }
+    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may have stored a key meanwhile: the first one stored wins, in one transaction.
+    const tx = db.transaction(KEY_STORE, 'readwrite');
+    const keys = tx.objectStore(KEY_STORE);
+    let chosen: CryptoKey = fresh;
+    keys.get(KEY_ID).onsuccess = (event) => {
+      const existing = (event.target as IDBRequest<CryptoKey | undefined>).result;
+      if (existing) {
+        chosen = existing;
+      } else {
+        keys.put(fresh, KEY_ID);
+      }
+    };
+    await done(tx);
+    return chosen;
+  }
+}
+
+// ---- Native: the device's protected storage ---------------------------------------------------------------
+
+const nativeStore: KeyValueBackend = {
+  async set(key, value): Promise<void> {
+    await SecureStoragePlugin.set({ key, value: serialise(value) });
+  },
+  async get(key): Promise<unknown> {
+    let value: string | null | undefined;
+    try {
+      value = (await SecureStoragePlugin.get({ key })).value;
+    } catch {
+      throw new KeyNotFoundError(); // the plug-in rejects a missing key
+    }
+    if (typeof value !== 'string') {
+      throw new KeyNotFoundError();
+    }
+    return deserialise(value);
+  },
+  async remove(key): Promise<void> {
+    await SecureStoragePlugin.remove({ key });
+  },
+  async clear(): Promise<void> {
+    await SecureStoragePlugin.clear();
+  },
+};
+
+/** Where neither is available (an insecure origin has no WebCrypto): nothing is kept rather than kept in clear. */
+const unavailableStore: KeyValueBackend = {
+  set: () => Promise.reject(new Error('no protected storage available')),
+  get: () => Promise.reject(new Error('no protected storage available')),
+  remove: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
+
+export function browserStore(): KeyValueBackend {
+  const subtle = globalThis.crypto?.subtle;
+  return typeof indexedDB !== 'undefined' && subtle ? new BrowserKeyValueStore(indexedDB, subtle) : unavailableStore;
+}
+
+function pickBackend(): KeyValueBackend {
+  // Decided by the real native test: the simulated shell has no protected storage and keeps the browser's.
+  return Capacitor.isNativePlatform() ? nativeStore : browserStore();
+}
+
+/**
+ * The app's persistent key-value store, encrypted at rest. Values are any JSON-storable value and come back
+ * equal. Operations take effect in the order they are called, even when callers do not wait for them (a
+ * logout's clear is never overtaken by the next login's write).
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new KeyValueStoreService(pickBackend()) })
+export class KeyValueStoreService {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  set(key: string, value: unknown): Promise<void> {
+    return this.queue(() => this.backend.set(key, value));
+  }
+
+  /** Rejects with `KeyNotFoundError` when nothing is stored under `key`. */
+  get(key: string): Promise<unknown> {
+    return this.queue(() => this.backend.get(key));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.queue(() => this.backend.remove(key));
+  }
+
+  /** Removes every key. */
+  clear(): Promise<void> {
+    return this.queue(() => this.backend.clear());
+  }
+
+  private queue<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(op, op);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,67 @@
+// Everything the stand-in remembers between requests; reset() puts it back as it started.
+import { randomBytes } from 'node:crypto';
+import type { DemoAccount, FaultSpec, LogEntry, SessionRecords } from './types';
+
+export interface ActiveFault extends FaultSpec {
+  count: number;
+}
+
+export interface HeldReply {
+  endpoint: string;
+  resume(): void;
+  abort(): void;
+}
+
+export class State {
+  log: LogEntry[] = [];
+  private seq = 0;
+  faults: ActiveFault[] = [];
+  held: HeldReply[] = [];
+  delayAllMs = 0;
+  /** Issued access tokens and whose they are. */
+  tokens = new Map<string, DemoAccount>();
+  /** Passwords changed through the change-password endpoint, by CPR. */
+  passwords = new Map<string, string>();
+  /** Last device token reported per nominee id. */
+  deviceTokens = new Map<string, unknown>();
+
+  nextSeq(): number {
+    return ++this.seq;
+  }
+
+  reset(): void {
+    this.log = [];
+    this.seq = 0;
+    this.faults = [];
+    for (const h of this.held.splice(0)) h.abort();
+    this.delayAllMs = 0;
+    this.tokens.clear();
+    this.passwords.clear();
+    this.deviceTokens.clear();
+  }
+
+  /** Takes one call's worth of the first fault queued for this endpoint. */
+  takeFault(endpoint: string): ActiveFault | undefined {
+    const i = this.faults.findIndex((f) => f.endpoint === endpoint);
+    if (i < 0) return undefined;
+    const f = this.faults[i];
+    if (--f.count <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+
+  passwordOf(a: DemoAccount): string {
+    return this.passwords.get(a.cpr) ?? a.password;
+  }
+
+  /** Issues a fresh token for the account and gives the session list its login reply carries. */
+  issue(a: DemoAccount): SessionRecords {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, a);
+    const records: SessionRecords = [
+      { access_token: token, token_type: 'bearer', expires_in: 86399 },
+      structuredClone(a.nominee),
+    ];
+    if (a.extra) records.push(structuredClone(a.extra));
+    return records;
+  }
+}
