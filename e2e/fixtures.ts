@@ -34,7 +34,7 @@ const LOCAL_SCHEMES = /^(data|blob|about|chrome-extension|chrome):/;
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
-      const server = await startStandin({ port: 0, appDir: 'dist/app/browser' });
+      const server = await startStandin({ port: 0, appDir: process.env['APP_DIR'] ?? 'dist/app/browser' });
       await use({ url: server.url, client: new StandinClient(server.url) });
       await server.close();
     },
@@ -89,3 +89,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+/** Waits for platform-ready, then moves the page clock past the splash (needs `clock: true`). */
+export async function pastSplash(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('platform-ready').length > 0);
+  await page.clock.runFor(4100);
+  await expect(page.locator('.splash')).toBeHidden();
+}
+
+/** The phone's hardware back button, as the web view reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** What the simulated shell recorded. */
+export async function shellCalls(page: Page, service?: string): Promise<Array<{ service: string; method: string; args: unknown[] }>> {
+  const calls = await page.evaluate(() => (window as unknown as { __shell__?: { calls: unknown[] } }).__shell__?.calls ?? []);
+  return (calls as Array<{ service: string; method: string; args: unknown[] }>).filter((c) => !service || c.service === service);
+}

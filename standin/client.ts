@@ -1,9 +1,9 @@
 // A small typed client of the stand-in's test hooks, for browser tests and benchmarks.
-import type { FaultSpec, LogEntry, SessionRecords } from './types';
+import type { FaultRequest, LogEntry, SessionRecords } from './types';
 
 export { decipher, isCipher } from './crypto';
 export { demoAccount, demoAccounts } from './fixtures';
-export type { DemoAccount, FaultSpec, LogEntry, SessionRecords } from './types';
+export type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
 
 export class StandinClient {
   readonly baseUrl: string;
@@ -31,7 +31,7 @@ export class StandinClient {
     await this.call('POST', 'reset', {});
   }
 
-  async fault(f: FaultSpec): Promise<void> {
+  async fault(f: FaultRequest): Promise<void> {
     await this.call('POST', 'fault', f);
   }
 

@@ -1,8 +1,8 @@
 // Everything the stand-in remembers between requests; reset() puts it back as it started.
 import { randomBytes } from 'node:crypto';
-import type { DemoAccount, FaultSpec, LogEntry, SessionRecords } from './types';
+import type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
 
-export interface ActiveFault extends FaultSpec {
+export interface ActiveFault extends FaultRequest {
   count: number;
 }
 

@@ -73,7 +73,10 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, app
   const file = join(root, decoded);
   if (file !== root && !file.startsWith(root + sep)) return sendText(res, 403, 'Forbidden');
 
-  const target = (await isFile(file)) ? file : join(root, 'index.html');
+  // Client-side routes get index.html; a missing file (an address with an extension) is a plain 404.
+  const found = await isFile(file);
+  if (!found && extname(decoded) !== '') return sendText(res, 404, 'Not found');
+  const target = found ? file : join(root, 'index.html');
   try {
     const st = await fs.stat(target);
     if (!st.isFile()) throw new Error('not a file');

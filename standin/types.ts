@@ -61,7 +61,7 @@ export const FAULT_KINDS = ['500', '400', 'drop', 'delay', 'empty', 'nonjson', '
 export const EXCHANGE_FAULT_KINDS = ['noMessage', 'emptyMessage', 'notArray', 'short'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number] | (typeof EXCHANGE_FAULT_KINDS)[number];
 
-export interface FaultSpec {
+export interface FaultRequest {
   /** As in the log, e.g. "api/Login/LoginConnect". */
   endpoint: string;
   kind: FaultKind;

@@ -1,4 +1,23 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { settings } from '../environments/settings';
+import { Helper, ToastProps } from '../helpers/helper';
+import { BackButtonService } from '../platform/back-button.service';
+import { debugLog } from '../platform/debug-log';
+import { DeviceService } from '../platform/device.service';
+import { HistoryService } from '../platform/history.service';
+import { LocalNotificationsService } from '../platform/local-notifications.service';
+import { PushService } from '../platform/push.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { registerIcons } from './icons';
+import { UserService } from './services/user.service';
+
+export const TOAST_MS = 1500;
+export const SPLASH_MS = 4000;
+export const CHANNEL_ID = 'zolmvo_notification';
 
 @Component({
   selector: 'app-root',
@@ -6,4 +25,177 @@ import { Component } from '@angular/core';
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  routerHidden = true;
+  show_toaster = false;
+  toaster_props = new ToastProps('', '');
+
+  @ViewChild('splash') spalsh?: ElementRef<HTMLElement>;
+
+  private toastSeq = 0;
+
+  constructor(
+    private readonly translate: TranslateService,
+    readonly helper: Helper,
+    private readonly nav: NavController,
+    private readonly users: UserService,
+    private readonly statusBar: StatusBarService,
+    private readonly device: DeviceService,
+    private readonly backButton: BackButtonService,
+    private readonly history: HistoryService,
+    private readonly localNotifications: LocalNotificationsService,
+    private readonly push: PushService,
+    private readonly router: Router,
+  ) {
+    registerIcons();
+    this.helper.get_toaster().subscribe((toast) => this.showToast(toast));
+    this.initializeApp();
+    this.translate.setFallbackLang('en');
+    this.translate.use('en');
+    void this.statusBar.setStyle('black-translucent');
+    this.restoreSession();
+    this.backButton.subscribe(999999, () => this.onBackButton());
+  }
+
+  /** The nominee's name for the menu header; empty while nobody is signed in. */
+  get menuName(): string {
+    const name = this.users.nominee().Name;
+    return name === undefined || name === null ? '' : String(name);
+  }
+
+  initializeApp(): void {
+    this.device.ready().then(() => {
+      debugLog('platform ready');
+      performance.mark('platform-ready');
+      this.CreateNotificationChannel();
+      if (this.device.isNative()) {
+        this.listenForPush();
+      }
+      setTimeout(() => this.hideSplash(), SPLASH_MS);
+    });
+  }
+
+  showNotification(body?: string, title?: string): void {
+    debugLog('local notification');
+    this.localNotifications
+      .schedule({ id: Math.random(), text: body, title, foreground: true, channel: CHANNEL_ID })
+      .catch(() => debugLog('local notification failed'));
+  }
+
+  myaccount(): void {
+    // The account screen arrives with its own screen module.
+  }
+
+  about(): void {
+    void this.nav.navigateForward('about-us');
+  }
+
+  contact(): void {
+    void this.nav.navigateForward('contact-us');
+  }
+
+  Nominated_programs(): void {
+    // Arrives with the programme screens.
+  }
+
+  Available_programs(): void {
+    // Arrives with the programme screens.
+  }
+
+  completed_programs(): void {
+    // Arrives with the programme screens.
+  }
+
+  home(): void {
+    void this.nav.navigateForward('home');
+  }
+
+  logout(): void {
+    this.helper.logout();
+  }
+
+  CreateNotificationChannel(): void {
+    this.push.checkPermission().then(
+      (allowed) => debugLog('notifications permitted', allowed),
+      () => debugLog('permission check failed'),
+    );
+    this.push
+      .createChannel({ id: CHANNEL_ID, description: 'Zolm notification channel', importance: 4, badge: false })
+      .then(
+        () => debugLog('notification channel created'),
+        () => debugLog('notification channel failed'),
+      );
+    this.push.listChannels().then(
+      (channels) => debugLog('notification channels', channels.length),
+      () => debugLog('listing channels failed'),
+    );
+    try {
+      const registration = this.push.init({
+        android: {},
+        ios: { alert: 'true', badge: true, sound: 'false' },
+        windows: {},
+        browser: { pushServiceURL: settings.browserPushUrl },
+      });
+      registration.notification$.subscribe(() => debugLog('push event: notification'));
+      registration.registration$.subscribe(() => debugLog('push event: registration'));
+      registration.error$.subscribe(() => debugLog('push event: error'));
+    } catch {
+      debugLog('push set-up failed');
+    }
+  }
+
+  private listenForPush(): void {
+    this.push.getToken().then(
+      (token) => (this.helper.device_token = token),
+      () => debugLog('no push token'),
+    );
+    this.push.messages$.subscribe((message) => {
+      if (message.tapped) {
+        this.helper.notificationLog();
+      } else {
+        this.showNotification(message.body, message.title);
+      }
+    });
+    this.push.tokenRefresh$.subscribe((token) => (this.helper.refresh_token = token));
+  }
+
+  private showToast(toast: ToastProps): void {
+    this.toaster_props = toast;
+    this.show_toaster = true;
+    const mine = ++this.toastSeq;
+    setTimeout(() => {
+      // Only the newest toast's period hides the host.
+      if (mine === this.toastSeq) this.show_toaster = false;
+    }, TOAST_MS);
+  }
+
+  private hideSplash(): void {
+    this.routerHidden = false;
+    if (this.spalsh) this.spalsh.nativeElement.style.display = 'none';
+  }
+
+  private restoreSession(): void {
+    this.users.getStorage('user').then(
+      (stored) => {
+        if (stored !== '' && stored !== undefined && !(Array.isArray(stored) && stored.length === 0)) {
+          this.users.user = stored as unknown[];
+          void this.nav.navigateRoot('/home');
+        } else {
+          void this.nav.navigateRoot('/login');
+        }
+      },
+      () => void this.nav.navigateRoot('/login'),
+    );
+  }
+
+  private onBackButton(): void {
+    const url = this.router.url;
+    // The path only: query values stay out of the debug log.
+    debugLog('back button', url.split('?')[0]);
+    if (url === '/home' || url === '/login') {
+      void this.backButton.exitApp();
+    } else {
+      this.history.back();
+    }
+  }
+}

@@ -4,16 +4,17 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ToasterComponent } from './toaster/toaster.component';
 import { HttpLoaderFactory } from './translate-loader';
 
 export { HttpLoaderFactory };
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, ToasterComponent],
   imports: [
     BrowserModule,
     // hardwareBackButton lets the browser's "backbutton" event reach the platform's handlers.
@@ -21,6 +22,7 @@ export { HttpLoaderFactory };
     AppRoutingModule,
     FormsModule,
     ReactiveFormsModule,
+    TranslatePipe,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

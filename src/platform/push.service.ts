@@ -1,7 +1,7 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { PushNotificationSchema } from '@capacitor/push-notifications';
-import { NEVER, Observable, Subject } from 'rxjs';
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { defer, NEVER, Observable, Subject } from 'rxjs';
 
 import { isNativeShell } from './native';
 import { testHooks } from './test-hooks';
@@ -75,7 +75,7 @@ function messageOf(n: PushNotificationSchema | undefined, tapped: boolean): Push
  * One registration serves both the push object and the messaging token: the plug-in announces the first token
  * and every later one through the same 'registration' event, so a later, different token is a refresh.
  */
-export function nativePush(): PushBackend {
+export function nativePush(plugin: PushNotificationsPlugin = PushNotifications): PushBackend {
   const notification$ = new Subject<void>();
   const registration$ = new Subject<void>();
   const error$ = new Subject<void>();
@@ -85,12 +85,14 @@ export function nativePush(): PushBackend {
   let settle: { resolve(t: string): void; reject(e: Error): void } | undefined;
   const firstToken = new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
   firstToken.catch(() => undefined); // a failed registration is reported to whoever asks for the token
+  let listening: Promise<void> | undefined;
   let registering: Promise<void> | undefined;
 
-  // Starts the registration once; a failure of the plug-in call itself fails the token as well.
-  const register = (): void => {
-    registering ??= (async () => {
-      await PushNotifications.addListener('registration', ({ value }) => {
+  // Listeners go on at the first use of any part (init, getToken, a stream's subscription), after the subscriber:
+  // the plug-in holds the tap that launched the app until a listener takes it.
+  const listen = (): Promise<void> => {
+    listening ??= (async () => {
+      await plugin.addListener('registration', ({ value }) => {
         registration$.next();
         if (token === undefined) {
           token = value;
@@ -100,24 +102,32 @@ export function nativePush(): PushBackend {
           tokenRefresh$.next(value);
         }
       });
-      await PushNotifications.addListener('registrationError', () => {
+      await plugin.addListener('registrationError', () => {
         error$.next();
         if (token === undefined) {
           settle?.reject(new NoPushTokenError('push registration failed'));
         }
       });
-      await PushNotifications.addListener('pushNotificationReceived', (n) => {
+      await plugin.addListener('pushNotificationReceived', (n) => {
         notification$.next();
         messages$.next(messageOf(n, false));
       });
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+      await plugin.addListener('pushNotificationActionPerformed', (a) => {
         notification$.next();
         messages$.next(messageOf(a.notification, true));
       });
+    })();
+    return listening;
+  };
+
+  // Starts the registration once; a failure of the plug-in calls fails the token as well.
+  const register = (): void => {
+    registering ??= (async () => {
+      await listen();
       // Asks once for alert permission (what the registration options request), then registers either way:
       // the token is issued whatever the answer.
-      await PushNotifications.requestPermissions().catch(() => undefined);
-      await PushNotifications.register();
+      await plugin.requestPermissions().catch(() => undefined);
+      await plugin.register();
     })().catch(() => {
       error$.next();
       settle?.reject(new NoPushTokenError('push registration failed'));
@@ -126,14 +136,14 @@ export function nativePush(): PushBackend {
 
   return {
     async checkPermission(): Promise<boolean> {
-      return (await PushNotifications.checkPermissions()).receive === 'granted';
+      return (await plugin.checkPermissions()).receive === 'granted';
     },
     async createChannel(c): Promise<void> {
       // Android shows the name to the user; the channel's description is the only text it has.
-      await PushNotifications.createChannel({ id: c.id, name: c.description, description: c.description, importance: c.importance });
+      await plugin.createChannel({ id: c.id, name: c.description, description: c.description, importance: c.importance });
     },
     async listChannels(): Promise<unknown[]> {
-      return (await PushNotifications.listChannels()).channels;
+      return (await plugin.listChannels()).channels;
     },
     init(): PushObject {
       register();
@@ -143,8 +153,8 @@ export function nativePush(): PushBackend {
       register();
       return firstToken;
     },
-    messages$,
-    tokenRefresh$,
+    messages$: defer(() => (listen().catch(() => error$.next()), messages$)),
+    tokenRefresh$: defer(() => (listen().catch(() => error$.next()), tokenRefresh$)),
   };
 }
 

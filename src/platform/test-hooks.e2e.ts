@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 
 import { browserStore } from './key-value-store.service';
 import type { PushChannel, PushMessage } from './push.service';
-import type { Fakes, TestHooks } from './test-hooks';
+import type { Fakes, TestHooks } from './test-hooks.types';
 
-export type { Fakes, TestHooks };
+export type { Fakes, TestHooks } from './test-hooks.types';
 
 export type ShellService = 'push' | 'messaging' | 'localNotifications' | 'browser' | 'statusBar' | 'app';
 

@@ -1,24 +1,6 @@
-import type { AppExitBackend } from './back-button.service';
-import type { BrowserBackend } from './browser.service';
-import type { LocalNotificationsBackend } from './local-notifications.service';
-import type { PushBackend } from './push.service';
-import type { StatusBarBackend } from './status-bar.service';
+import type { TestHooks } from './test-hooks.types';
 
-/** Stand-ins that the e2e build's simulated shell can offer in place of a plug-in. */
-export interface Fakes {
-  push: PushBackend;
-  localNotifications: LocalNotificationsBackend;
-  browser: BrowserBackend;
-  statusBar: StatusBarBackend;
-  app: AppExitBackend;
-}
-
-export interface TestHooks {
-  /** The platform the simulated shell pretends to be, or null when there is none. */
-  simulatedShell(): 'android' | 'ios' | null;
-  /** A stand-in for a plug-in, or null to use the real one. */
-  fake<K extends keyof Fakes>(name: K): Fakes[K] | null;
-}
+export type { Fakes, TestHooks } from './test-hooks.types';
 
 // Shipped builds: no simulated shell, no stand-ins. The e2e build replaces this file with test-hooks.e2e.ts.
 export const testHooks: TestHooks = {

@@ -1,0 +1,233 @@
+import { demoAccount } from '../standin/client';
+import { expect, pastSplash, pressBack, shellCalls, test } from './fixtures';
+
+const normal = demoAccount('normal');
+
+test.describe('start-up', () => {
+  test('with nothing stored the login screen is the root', async ({ openApp, page }) => {
+    await openApp({ clock: true });
+    await pastSplash(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Log In', { exact: true })).toBeVisible();
+  });
+
+  test('with a stored session the dashboard is the root and the menu names the nominee', async ({ openApp, page }) => {
+    await openApp({ session: normal.cpr, clock: true });
+    await pastSplash(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-menu .menu-name')).toHaveText(String(normal.nominee.Name));
+  });
+
+  test('the splash covers the screens until 4000 ms after the platform is ready', async ({ openApp, page }) => {
+    await openApp({ clock: true });
+    await page.waitForFunction(() => performance.getEntriesByName('platform-ready').length > 0);
+    await expect(page.locator('.splash')).toBeVisible();
+    await page.clock.runFor(3900);
+    await expect(page.locator('.splash')).toBeVisible();
+    await expect(page.locator('#main-content')).toHaveClass(/router-hidden/);
+    await page.clock.runFor(200);
+    await expect(page.locator('.splash')).toBeHidden();
+    await expect(page.locator('#main-content')).not.toHaveClass(/router-hidden/);
+  });
+
+  test('every screen module is loaded ahead once the first navigation is done', async ({ openApp, page, context }) => {
+    await openApp({ session: normal.cpr, clock: true });
+    await pastSplash(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForLoadState('networkidle');
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
+    expect(scripts).toBeGreaterThan(3);
+    // With the network gone, screens still open: their code is already here.
+    await context.setOffline(true);
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'About Us' }).click();
+    await expect(page).toHaveURL(/\/about-us$/);
+    await expect(page.locator('app-about-us')).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
+test.describe('toasts', () => {
+  async function emptyLogin(page: import('@playwright/test').Page) {
+    await page.getByText('Log In', { exact: true }).click();
+  }
+
+  test('a toast stays 1500 ms from its own arrival; a later one replaces it and keeps its full period', async ({ openApp, page }) => {
+    await openApp({ clock: true });
+    await pastSplash(page);
+    const toast = page.locator('app-toaster');
+    await emptyLogin(page);
+    await expect(toast).toHaveText(/Please enter username and password/);
+    await page.clock.runFor(1000);
+    await emptyLogin(page);
+    await page.clock.runFor(600); // the first toast's period has ended
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(toast).toBeHidden();
+  });
+
+  test('of three toasts within 1500 ms the last stays its own full period', async ({ openApp, page }) => {
+    await openApp({ clock: true });
+    await pastSplash(page);
+    const toast = page.locator('app-toaster');
+    for (let i = 0; i < 3; i++) {
+      await emptyLogin(page);
+      await page.clock.runFor(500);
+    }
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(toast).toBeHidden();
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('leaves the app on the login screen, even with the forgotten-password popup open', async ({ openApp, page }) => {
+    await openApp({ shell: true, clock: true });
+    await pastSplash(page);
+    await page.getByText(/Forgot your password/).click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await pressBack(page);
+    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-modal')).toBeVisible();
+  });
+
+  test('leaves the app on the dashboard with the menu open', async ({ openApp, page }) => {
+    await openApp({ shell: true, session: normal.cpr, clock: true });
+    await pastSplash(page);
+    await page.locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toBeVisible();
+    await pressBack(page);
+    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('goes back one screen elsewhere, and never re-enters a screen left by the header back', async ({ openApp, page }) => {
+    await openApp({ shell: true, session: normal.cpr, clock: true });
+    await pastSplash(page);
+    await page.locator('app-home ion-header ion-buttons[slot="end"] ion-button').first().click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await shellCalls(page, 'app')).toEqual([]);
+
+    // Header back, then the hardware button: the app leaves from the dashboard instead of returning.
+    await page.locator('app-home ion-header ion-buttons[slot="end"] ion-button').first().click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.locator('app-notifications ion-header ion-buttons[slot="start"] ion-button').first().click();
+    await expect(page).toHaveURL(/\/home$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
+  });
+});
+
+test.describe('push messaging in the native shell', () => {
+  test('sets up the channel and push registration with the platform options', async ({ openApp, page }) => {
+    await openApp({ shell: true, clock: true });
+    await pastSplash(page);
+    const push = await shellCalls(page, 'push');
+    expect(push.find((c) => c.method === 'createChannel')?.args).toEqual([
+      { id: 'zolmvo_notification', description: 'Zolm notification channel', importance: 4, badge: false },
+    ]);
+    const init = push.find((c) => c.method === 'init')?.args[0] as Record<string, unknown>;
+    expect(init['ios']).toEqual({ alert: 'true', badge: true, sound: 'false' });
+    expect((await shellCalls(page, 'statusBar')).map((c) => c.args)).toEqual([['black-translucent']]);
+  });
+
+  test('a message in front schedules one local notification each, with fresh ids', async ({ openApp, page }) => {
+    await openApp({ shell: true, session: normal.cpr, clock: true });
+    await pastSplash(page);
+    await page.evaluate(() => {
+      const shell = (window as any).__shell__;
+      shell.deliver({ title: 'T1', body: 'B1', tapped: false });
+      shell.deliver({ title: 'T2', body: 'B2', tapped: false });
+    });
+    const scheduled = (await shellCalls(page, 'localNotifications')).map((c) => c.args[0] as Record<string, unknown>);
+    expect(scheduled.map(({ text, title, foreground, channel }) => ({ text, title, foreground, channel }))).toEqual([
+      { text: 'B1', title: 'T1', foreground: true, channel: 'zolmvo_notification' },
+      { text: 'B2', title: 'T2', foreground: true, channel: 'zolmvo_notification' },
+    ]);
+    expect(scheduled[0]['id']).not.toEqual(scheduled[1]['id']);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a tapped message opens the notification log forward', async ({ openApp, page }) => {
+    await openApp({ shell: true, session: normal.cpr, clock: true });
+    await pastSplash(page);
+    await page.evaluate(() => (window as any).__shell__.deliver({ title: 'T', body: 'B', tapped: true }));
+    await expect(page).toHaveURL(/\/notifications$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the login carries the device token and the newest refreshed token', async ({ openApp, page, standin }) => {
+    await openApp({ shell: true, clock: true });
+    await page.evaluate(() => (window as any).__shell__.setToken('device-1'));
+    await pastSplash(page);
+    await page.evaluate(() => {
+      (window as any).__shell__.refreshToken('refresh-1');
+      (window as any).__shell__.refreshToken('refresh-2');
+    });
+    await page.getByPlaceholder('Enter CPR Number').fill(normal.cpr);
+    await page.locator('input[type="password"]').fill(normal.password);
+    await page.getByText('Log In', { exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const login = (await standin.log()).find((e) => e.endpoint === 'api/Login/LoginConnect');
+    const plain = Object.fromEntries(login!.plain as Array<[string, unknown]>);
+    expect([plain['DeviceToken'], plain['RefreshToken']]).toEqual(['device-1', 'refresh-2']);
+  });
+
+  test('in a plain browser no token is asked for and the login sends none', async ({ openApp, page, standin }) => {
+    await openApp({ clock: true });
+    await pastSplash(page);
+    await page.getByPlaceholder('Enter CPR Number').fill(normal.cpr);
+    await page.locator('input[type="password"]').fill(normal.password);
+    await page.getByText('Log In', { exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const log = await standin.log();
+    const login = log.find((e) => e.endpoint === 'api/Login/LoginConnect');
+    const plain = Object.fromEntries(login!.plain as Array<[string, unknown]>);
+    expect([plain['DeviceToken'], plain['RefreshToken']]).toEqual([null, null]);
+    expect(log.some((e) => e.endpoint === 'api/NominatedPrograms/UpdateToken')).toBe(false);
+  });
+});
+
+test('logout empties the store and the session, shows the login as root, and later requests carry no token', async ({ openApp, page, standin }) => {
+  await openApp({ session: normal.cpr, clock: true });
+  await pastSplash(page);
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-menu .menu-name')).toHaveText('');
+  const keys = await page.evaluate(async () => {
+    const dbs = await indexedDB.databases();
+    const out: string[] = [];
+    for (const { name } of dbs) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<IDBValidKey[]>((res) => {
+          const r = db.transaction(store).objectStore(store).getAllKeys();
+          r.onsuccess = () => res(r.result);
+        });
+        out.push(...all.map((k) => `${store}:${String(k)}`));
+      }
+      db.close();
+    }
+    return out;
+  });
+  expect(keys.filter((k) => k.includes('setting:'))).toEqual([]);
+  // A restart finds no session.
+  await standin.reset();
+  await page.reload();
+  await page.clock.runFor(100);
+  await pastSplash(page);
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { register } from 'swiper/element/bundle';
+
+import { HomePageRoutingModule } from './home-routing.module';
+import { HomePage } from './home.page';
+
+// The slider's custom elements, registered here so the library stays inside this lazily loaded chunk.
+register();
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, HomePageRoutingModule],
+  declarations: [HomePage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomePageModule {}

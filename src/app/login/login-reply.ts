@@ -1,0 +1,28 @@
+/** A plain JSON object (not a list). */
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The session list a login reply yields: each member's value is JSON text of JSON text of one record, in
+ * member order. Gives null when the reply cannot make a usable session (a member that does not decode, fewer
+ * than two records, no text access_token in the first or no nominee record in the second), so that nothing
+ * half-formed is ever kept as the session.
+ */
+export function decodeLoginReply(reply: unknown): unknown[] | null {
+  if (!isRecord(reply)) return null;
+  const list: unknown[] = [];
+  for (const value of Object.values(reply)) {
+    if (typeof value !== 'string') return null;
+    try {
+      const inner: unknown = JSON.parse(value);
+      if (typeof inner !== 'string') return null;
+      list.push(JSON.parse(inner));
+    } catch {
+      return null;
+    }
+  }
+  const [token, nominee] = list;
+  if (!isRecord(token) || typeof token['access_token'] !== 'string' || !isRecord(nominee)) return null;
+  return list;
+}

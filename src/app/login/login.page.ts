@@ -1,0 +1,118 @@
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MenuController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { Helper } from '../../helpers/helper';
+import { Loading } from '../../helpers/loading';
+import { debugLog } from '../../platform/debug-log';
+import { Api } from '../../providers/api/api';
+import { UserService } from '../services/user.service';
+import { decodeLoginReply } from './login-reply';
+
+const MENU = 'myMenu';
+
+/**
+ * A control holding the value exactly as given: `new FormControl(undefined)` would turn an unknown push
+ * token into null, which the exchange leaves out instead of sending.
+ */
+function exactControl(value: string | undefined): FormControl<string | null | undefined> {
+  const control = new FormControl<string | null | undefined>(null);
+  control.setValue(value);
+  return control;
+}
+
+function buildForm(deviceToken: string | undefined, refreshToken: string | undefined) {
+  return new FormGroup({
+    NomineeID: new FormControl<unknown>(null),
+    Name: new FormControl<unknown>(null),
+    UserName: new FormControl<string>('', [
+      Validators.required,
+      Validators.pattern('[0-9 ]*'),
+      Validators.minLength(9),
+      Validators.maxLength(9),
+    ]),
+    Password: new FormControl<string>('', [Validators.required]),
+    Email: new FormControl<unknown>(null),
+    DeviceToken: exactControl(deviceToken),
+    AccessToken: new FormControl<unknown>(null),
+    RefreshToken: exactControl(refreshToken),
+    ExpiresIn: new FormControl<unknown>(null),
+  });
+}
+
+export type LoginForm = ReturnType<typeof buildForm>;
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  form?: LoginForm;
+  readonly background: string;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly users: UserService,
+    private readonly nav: NavController,
+    private readonly menu: MenuController,
+    private readonly loading: Loading,
+    private readonly translate: TranslateService,
+  ) {
+    this.background = `url("${helper.LoginImg}")`;
+    void this.menu.enable(false, MENU);
+  }
+
+  ngOnInit(): void {
+    this.form = buildForm(this.helper.device_token, this.helper.refresh_token);
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false, MENU);
+    void this.menu.swipeGesture(false, MENU);
+  }
+
+  onSubmit(): void {
+    const form = this.form;
+    if (!form || form.invalid) {
+      this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.LOGIN.VALIDATION_ERROR'), 'danger');
+      return;
+    }
+    // The push tokens as they are now: they may have arrived after the form was built.
+    form.controls.DeviceToken.setValue(this.helper.device_token);
+    form.controls.RefreshToken.setValue(this.helper.refresh_token);
+
+    const indicator = this.loading.show();
+    // A fresh body each time: the exchange writes its cipher texts into the record it is given.
+    const body = form.getRawValue();
+    this.api.post('api/Login/LoginConnect', body).subscribe(
+      (reply: unknown) => {
+        indicator.dismiss();
+        const session = decodeLoginReply(reply);
+        if (session === null) {
+          this.failed();
+          return;
+        }
+        this.users.setStorage('user', session).catch(() => debugLog('session not stored'));
+        this.users.user = session;
+        void this.nav.navigateForward('home');
+        this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.LOGIN.SUCCESS'), 'success');
+      },
+      () => {
+        indicator.dismiss();
+        this.failed();
+      },
+    );
+  }
+
+  register(): void {
+    // The registration screen arrives with the account screens; until then the button stays inert.
+  }
+
+  private failed(): void {
+    this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.LOGIN.FAILURE'), 'danger');
+  }
+}

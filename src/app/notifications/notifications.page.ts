@@ -1,0 +1,59 @@
+import { Component, Optional } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+import { Helper } from '../../helpers/helper';
+import { Loading } from '../../helpers/loading';
+import { debugLog } from '../../platform/debug-log';
+import { Api, ApiError } from '../../providers/api/api';
+import { UserService } from '../services/user.service';
+
+const LOG = 'api/NotificationLog/GetNotificationsLog';
+
+/** One logged notification; members the screen does not show are left alone. */
+export interface NotificationLogRecord {
+  NotificationTitle?: unknown;
+  AddedDate?: unknown;
+  NotificationMessage?: unknown;
+  [member: string]: unknown;
+}
+
+@Component({
+  selector: 'app-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrls: ['./notifications.page.scss'],
+  standalone: false,
+})
+export class NotificationsPage {
+  /** The reply as received; unset until it arrives. */
+  notifications: NotificationLogRecord[] | undefined;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly loading: Loading,
+    private readonly users: UserService,
+    @Optional() private readonly outlet: IonRouterOutlet | null,
+  ) {
+    this.getList();
+  }
+
+  /** The header's back button shows only with a screen below this one. */
+  get canGoBack(): boolean {
+    return this.outlet?.canGoBack() ?? false;
+  }
+
+  getList(): void {
+    const indicator = this.loading.show(5000);
+    this.api.get(LOG, { NomineeID: this.users.nominee().NomineeID }).subscribe(
+      (reply: unknown) => {
+        // Anything but a list (an empty body reads as null) shows no cards.
+        this.notifications = Array.isArray(reply) ? (reply as NotificationLogRecord[]) : [];
+        indicator.dismiss();
+      },
+      (err: ApiError) => {
+        debugLog('GET', LOG, err.status);
+        indicator.dismiss();
+      },
+    );
+  }
+}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ForgotPopupPageRoutingModule } from './forgot-popup-routing.module';
+import { ForgotPopupPage } from './forgot-popup.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, ForgotPopupPageRoutingModule],
+  declarations: [ForgotPopupPage],
+})
+export class ForgotPopupPageModule {}

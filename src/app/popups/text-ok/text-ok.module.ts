@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { TextOkPageRoutingModule } from './text-ok-routing.module';
+import { TextOkPage } from './text-ok.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TextOkPageRoutingModule],
+  declarations: [TextOkPage],
+})
+export class TextOkPageModule {}

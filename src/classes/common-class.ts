@@ -1,0 +1,90 @@
+import { Injectable } from '@angular/core';
+
+import { Helper } from '../helpers/helper';
+import { Loading } from '../helpers/loading';
+import { debugLog } from '../platform/debug-log';
+import { Api, ApiError } from '../providers/api/api';
+
+/** Body of the recovery request, in the order the server expects. */
+export interface ForgotPasswordRequest {
+  Email: string;
+  UserName: string;
+}
+
+/** Body of the password change, in the order the server expects. */
+export interface ChangePasswordRequest {
+  NomineeID: unknown;
+  Name: unknown;
+  UserName: unknown;
+  Password: string;
+}
+
+/** The reply of api/Nominee/GetNominee. */
+export interface NomineeProfileResponse {
+  nominee?: Record<string, unknown>;
+  CopyCPRUrl?: string;
+  [member: string]: unknown;
+}
+
+const FORGOT = 'api/Login/ForgetPassword';
+const CHANGE = 'api/Login/ChangePassword';
+const INDICATOR_CAP_MS = 5000;
+
+/** The server's own message in an error body, when it carries a usable one. */
+export function explanationOf(err: ApiError | undefined): string | undefined {
+  const body = err?.error;
+  if (typeof body !== 'object' || body === null) return undefined;
+  const text = (body as Record<string, unknown>)['explanation'];
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/** The password requests, and the profile reply handed from the profile screen to the ID-copy page. */
+@Injectable({ providedIn: 'root' })
+export class CommonClass {
+  /** The last profile reply the profile screen handed over; unset until then. */
+  detail: NomineeProfileResponse | undefined;
+
+  constructor(
+    private readonly api: Api,
+    private readonly loading: Loading,
+    private readonly helper: Helper,
+  ) {}
+
+  forgot_password(params: ForgotPasswordRequest): void {
+    const indicator = this.loading.show(INDICATOR_CAP_MS);
+    this.api.post(FORGOT, { ...params }).subscribe(
+      () => {
+        indicator.dismiss();
+        this.helper.presentToast('Account recovery details sent to your email.', 'success');
+        void this.helper.close();
+      },
+      (err: ApiError) => {
+        debugLog('POST', FORGOT, err.status);
+        indicator.dismiss();
+        if (err.status === 404) {
+          this.helper.presentToast('Please enter valid email id and CPR used during Orvandel Registeration.', 'danger');
+        }
+        const explanation = explanationOf(err);
+        if (explanation !== undefined) this.helper.presentToast(explanation, 'danger');
+      },
+    );
+  }
+
+  change_password(params: ChangePasswordRequest): void {
+    const indicator = this.loading.show(INDICATOR_CAP_MS);
+    this.api.post(CHANGE, { ...params }, true).subscribe(
+      (reply: unknown) => {
+        indicator.dismiss();
+        const message = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)['Message'] : undefined;
+        this.helper.presentToast(message === undefined || message === null ? '' : String(message), 'success');
+        void this.helper.close();
+      },
+      (err: ApiError) => {
+        debugLog('POST', CHANGE, err.status);
+        indicator.dismiss();
+        const explanation = explanationOf(err);
+        if (explanation !== undefined) this.helper.presentToast(explanation, 'danger');
+      },
+    );
+  }
+}

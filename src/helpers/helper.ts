@@ -1,0 +1,227 @@
+import { Injectable } from '@angular/core';
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { ModalController, NavController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+
+import { UserService } from '../app/services/user.service';
+import { ForgotPopupPage } from '../app/popups/forgot-popup/forgot-popup.page';
+import { TextOkPage } from '../app/popups/text-ok/text-ok.page';
+import { HistoryService } from '../platform/history.service';
+
+/** One toast: its look ("success" or "danger") and its text. */
+export class ToastProps {
+  constructor(
+    public type: string,
+    public message: string,
+  ) {}
+}
+
+type QueryValue = string | number | boolean | null | undefined;
+
+/** Drops absent values, so they stay out of the address and read as absent on arrival. */
+function query(pairs: Array<[string, QueryValue]>): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [name, value] of pairs) {
+    if (value !== undefined && value !== null) params[name] = String(value);
+  }
+  return params;
+}
+
+/** Navigation, popups, toasts, asset paths and the confirmation validator shared by every screen. */
+@Injectable({ providedIn: 'root' })
+export class Helper {
+  /** The push token the messaging service gave at start; unset until it answers. */
+  device_token: string | undefined;
+  /** The newest refreshed push token; unset until the first refresh. */
+  refresh_token: string | undefined;
+
+  private readonly toast_subject = new Subject<ToastProps>();
+
+  // Asset paths, bound by templates.
+  readonly Icon_available_programs = '/assets/icon/available-programs-dash.svg';
+  readonly Icon_chat_outline = '/assets/icon/chat-outline.svg';
+  readonly Icon_cources = '/assets/icon/cources.svg';
+  readonly Icon_calendar = '/assets/icon/calendar.svg';
+  readonly Icon_assessment = '/assets/icon/assessment.svg';
+  readonly Icon_evaluation = '/assets/icon/evaluation.svg';
+  readonly Icon_nomini = '/assets/icon/nomini-icon.svg';
+  readonly Icon_mail = '/assets/icon/mail.svg';
+  readonly Icon_location = '/assets/icon/location.svg';
+  readonly Icon_call = '/assets/icon/call.svg';
+  readonly Icon_time = '/assets/icon/time.svg';
+  readonly Icon_youtube = '/assets/icon/youtube.svg';
+  readonly Icon_facebook = '/assets/icon/facebook.svg';
+  readonly Icon_twitter = '/assets/icon/twitter.svg';
+  readonly Icon_insta = '/assets/icon/insta.svg';
+  readonly Icon_program_icon = '/assets/icon/program_icon.svg';
+  readonly Icon_prog_detail = '/assets/icon/prog-detail.svg';
+  readonly Icon_prog_cources = '/assets/icon/prog-cources.svg';
+  readonly Icon_prog_event = '/assets/icon/prog-event.svg';
+  readonly Icon_prog_register = '/assets/icon/prog-register.svg';
+  readonly Icon_vector = '/assets/icon/vector.svg';
+  readonly Icon_more = '/assets/icon/more-vertical.svg';
+  readonly Icon_left = '/assets/icon/left-arrow.svg';
+  readonly Icon_right = '/assets/icon/right-arrow.svg';
+  readonly Icon_users = '/assets/icon/users.svg';
+  readonly Icon_phone = '/assets/icon/phone.svg';
+  readonly Icon_books = '/assets/icon/books.svg';
+  readonly Icon_user_check = '/assets/icon/user_check.svg';
+  readonly Icon_done_prog = '/assets/icon/done_prog.svg';
+  readonly Icon_status_prog = '/assets/icon/status_prog.svg';
+  readonly Icon_edit = '/assets/icon/group_32.svg';
+  readonly Icon_logout = '/assets/icon/group_28.svg';
+  readonly Icon_home = '/assets/icon/group_156.svg';
+  readonly Icon_about_youtube = '/assets/icon/about-youtube.svg';
+  readonly Icon_about_facebook = '/assets/icon/fb.svg';
+  readonly Icon_about_linkedin = '/assets/icon/about-linkedin.svg';
+  readonly Icon_about_twitter = '/assets/icon/about-twitter.svg';
+  readonly Icon_about_insta = '/assets/icon/about-insta.svg';
+  readonly Icon_view = '/assets/icon/view.svg';
+  readonly Icon_courcesWithBG = '/assets/icon/cources_with_bg.svg';
+  readonly Icon_eventWithBG = '/assets/icon/events_with_bg.svg';
+  readonly Icon_registertWithBG = '/assets/icon/registers_with_bg.svg';
+  readonly Icon_profileEdit = '/assets/icon/profile-edit.svg';
+  readonly Icon_changePassword = '/assets/icon/change-password.svg';
+  readonly Icon_material = '/assets/icon/material.svg';
+  readonly Icon_attendance = '/assets/icon/attendance.svg';
+  readonly Icon_file = '/assets/icon/file.svg';
+  readonly Icon_loadtime = '/assets/icon/loadtime.svg';
+  readonly Icon_print = '/assets/icon/print.svg';
+  readonly Icon_upload = '/assets/icon/upload.svg';
+  readonly Icon_rotate = '/assets/icon/Rotate.svg';
+  readonly Icon_zoomin = '/assets/icon/Zoom In.svg';
+  readonly Icon_zoomout = '/assets/icon/Zoom Out.svg';
+  readonly LoginImg = '/assets/images/login.jpg';
+  readonly LogoImg = '/assets/images/logo.png';
+  readonly HomeSlider1 = '/assets/images/home-slider-1.jpg';
+  readonly Certificate = '/assets/images/certificate.png';
+  readonly pandingImg = '/assets/icon/Data Pending.svg';
+  readonly catalogueImg = '/assets/icon/catalogue.svg';
+  readonly resourcesImg = '/assets/icon/resources.svg';
+  readonly bookImg = '/assets/icon/book.svg';
+  readonly filterImg = '/assets/icon/Funnel.svg';
+  readonly chevronRight = '/assets/icon/chevron-right.svg';
+  readonly CertificateImg = '/assets/icon/Certificate.svg';
+
+  constructor(
+    private readonly nav: NavController,
+    private readonly modal: ModalController,
+    private readonly users: UserService,
+    private readonly history: HistoryService,
+  ) {}
+
+  // --- navigation ---------------------------------------------------------
+
+  home(): void {
+    void this.nav.navigateRoot('home');
+  }
+
+  /** One step back through the web view's history, as the hardware back button goes. */
+  back(): void {
+    this.history.back();
+  }
+
+  about(): void {
+    void this.nav.navigateForward('about-us');
+  }
+
+  contact(): void {
+    void this.nav.navigateForward('contact-us');
+  }
+
+  notificationLog(): void {
+    void this.nav.navigateForward('notifications');
+  }
+
+  /** Forward navigation with query parameters in the given order; absent ones stay out. */
+  protected forward(path: string, pairs: Array<[string, QueryValue]>): void {
+    void this.nav.navigateForward(path, { queryParams: query(pairs) });
+  }
+
+  // --- popups -------------------------------------------------------------
+
+  async forgot_password(): Promise<void> {
+    await this.open(ForgotPopupPage, 'popup-forgot-password');
+  }
+
+  async ok(text: string, title: string): Promise<void> {
+    await this.open(TextOkPage, 'text-ok-popup', undefined, { message: text, title });
+  }
+
+  /** Dismisses the top-most popup, handing it the result; does nothing when none is open. */
+  async close(result?: unknown): Promise<void> {
+    try {
+      const top = await this.modal.getTop();
+      if (top) await top.dismiss(result);
+    } catch {
+      // nothing open, or it was already closing
+    }
+  }
+
+  protected async open(
+    component: unknown,
+    cssClass: string,
+    id?: string,
+    componentProps?: Record<string, unknown>,
+  ): Promise<HTMLIonModalElement | undefined> {
+    try {
+      const popup = await this.modal.create({
+        component: component as never,
+        cssClass,
+        ...(id ? { id } : {}),
+        ...(componentProps ? { componentProps } : {}),
+      });
+      await popup.present();
+      return popup;
+    } catch {
+      return undefined;
+    }
+  }
+
+  // --- toasts -------------------------------------------------------------
+
+  set_toaster(type: string, message: string): void {
+    this.toast_subject.next(new ToastProps(type, message));
+  }
+
+  get_toaster(): Observable<ToastProps> {
+    return this.toast_subject.asObservable();
+  }
+
+  presentToast(text: string, type: string): void {
+    this.set_toaster(type, text);
+  }
+
+  // --- validator ----------------------------------------------------------
+
+  /**
+   * Checks a confirmation field against the named field of its form. It also re-checks
+   * when the named field changes, so a form never counts as valid with a stale comparison.
+   */
+  Confirm_Password(fieldName: string): ValidatorFn {
+    let watched: AbstractControl | null = null;
+    return (control: AbstractControl): ValidationErrors | null => {
+      let root: AbstractControl = control;
+      while (root.parent) root = root.parent;
+      const other = root === control ? null : root.get(fieldName);
+      if (other && other !== watched) {
+        watched = other;
+        other.valueChanges.subscribe(() => control.updateValueAndValidity());
+      }
+      const value = other ? other.value : (root.value as Record<string, unknown> | null)?.[fieldName];
+      return value === control.value ? null : { equalTo: { isValid: false } };
+    };
+  }
+
+  // --- session ------------------------------------------------------------
+
+  logout(): void {
+    this.users.clearStorage();
+    this.users.user = undefined;
+    void this.nav.navigateRoot('');
+  }
+
+  languageTextAlign(): boolean {
+    return false;
+  }
+}

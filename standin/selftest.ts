@@ -1,0 +1,445 @@
+// Checks the stand-in end to end: npx tsx standin/selftest.ts (exit 0 when every check passes).
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { decipher, demoAccount, isCipher, StandinClient } from './client';
+import { startStandin } from './server';
+import { EXCHANGE } from './types';
+
+type Check = [name: string, run: () => Promise<void>];
+const checks: Check[] = [];
+const check = (name: string, run: () => Promise<void>) => checks.push([name, run]);
+
+let base = '';
+let hooks: StandinClient;
+const normal = demoAccount('normal');
+const other = demoAccount('pending');
+
+async function exchange(values: unknown[]): Promise<string[]> {
+  const res = await fetch(`${base}/${EXCHANGE}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ textToEncrypt: values }),
+  });
+  assert.equal(res.status, 200);
+  return JSON.parse(((await res.json()) as { Message: string }).Message) as string[];
+}
+
+/** The query text the app ought to send: encrypted values, percent-encoded. */
+async function query(pairs: [string, unknown][]): Promise<string> {
+  const ciphers = await exchange(pairs.map(([, v]) => v));
+  return pairs.map(([k], i) => `${k}=${encodeURIComponent(ciphers[i])}`).join('&');
+}
+
+async function encryptedBody(record: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const names = Object.keys(record).filter((k) => record[k] !== null && record[k] !== '');
+  const ciphers = await exchange(names.map((k) => record[k]));
+  const out = { ...record };
+  names.forEach((k, i) => (out[k] = ciphers[i]));
+  return out;
+}
+
+async function call(method: string, endpoint: string, opts: { query?: string; body?: unknown; token?: string } = {}) {
+  const headers: Record<string, string> = {};
+  if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (opts.token) headers['Authorization'] = opts.token;
+  const res = await fetch(`${base}/${endpoint}${opts.query !== undefined ? `?${opts.query}` : ''}`, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json: json as any };
+}
+
+function loginBody(cpr: string, password: string) {
+  return encryptedBody({
+    NomineeID: null,
+    Name: null,
+    UserName: cpr,
+    Password: password,
+    Email: null,
+    DeviceToken: 'device-1',
+    AccessToken: null,
+    RefreshToken: undefined,
+    ExpiresIn: null,
+  });
+}
+
+async function login(cpr: string, password: string) {
+  return call('POST', 'api/Login/LoginConnect', { body: await loginBody(cpr, password) });
+}
+
+const decode = (reply: Record<string, string>) => Object.values(reply).map((v) => JSON.parse(JSON.parse(v)));
+
+async function statusCall(token: string, nomineeId: unknown, cpr: unknown) {
+  return call('GET', 'api/IVRA/getSubscriptionStatus', { query: await query([['NomineeID', nomineeId], ['CPR', cpr]]), token });
+}
+
+function raw(path: string): Promise<{ status: number; body: string; type: string }> {
+  return new Promise((ok, fail) => {
+    const u = new URL(base);
+    request({ host: u.hostname, port: u.port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body, type: String(res.headers['content-type']) }));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+// ---- the exchange
+
+check('exchange: cipher texts hold "+", "/" and "=", decipher back, differ per call', async () => {
+  const values = ['a+b c/d=', 0, false, '0', null, { x: [1, 'y'] }, '   '];
+  const ciphers = await exchange(values);
+  assert.equal(ciphers.length, values.length);
+  for (const c of ciphers) assert.ok(c.includes('+') && c.includes('/') && c.endsWith('='), c);
+  assert.deepEqual(ciphers.map((c) => decipher(c)), values);
+  const again = await exchange(values);
+  assert.notEqual(again[0], ciphers[0]);
+  assert.deepEqual(await exchange([]), []);
+});
+
+check('exchange: a cipher text with "+" read as a blank is no cipher text', async () => {
+  const [c] = await exchange(['x']);
+  assert.ok(isCipher(c));
+  assert.ok(!isCipher(c.replace(/\+/g, ' ')));
+  assert.ok(!isCipher(c.slice(0, -1)));
+  assert.ok(!isCipher('plain'));
+});
+
+check('exchange: a body without a textToEncrypt array is a 400 with explanation', async () => {
+  const r = await call('POST', EXCHANGE, { body: { textToEncrypt: 'x' } });
+  assert.equal(r.status, 400);
+  assert.equal(typeof r.json.explanation, 'string');
+});
+
+// ---- login
+
+check('login: a demo account gets the token, nominee and third record, each JSON of JSON', async () => {
+  const r = await login(normal.cpr, normal.password);
+  assert.equal(r.status, 200);
+  for (const v of Object.values(r.json)) assert.equal(typeof v, 'string');
+  const [token, nominee, extra, ...more] = decode(r.json);
+  assert.match(token.access_token, /^[0-9a-f]{48}$/);
+  assert.equal(token.token_type, 'bearer');
+  assert.equal(nominee.CPR, normal.cpr);
+  assert.equal(nominee.NomineeID, normal.nominee.NomineeID);
+  assert.deepEqual(extra, normal.extra);
+  assert.equal(more.length, 0);
+  const second = decode((await login(normal.cpr, normal.password)).json);
+  assert.notEqual(second[0].access_token, token.access_token);
+  assert.equal(decode((await login(other.cpr, other.password)).json).length, 2);
+});
+
+check('login: wrong password, CPR with a blank, plain values and a missing name are refused with 400', async () => {
+  for (const [cpr, pw] of [[normal.cpr, 'wrong'], [`${normal.cpr.slice(0, 4)} ${normal.cpr.slice(4, 8)}`, normal.password], ['', normal.password]]) {
+    const r = await login(cpr, pw);
+    assert.equal(r.status, 400, `${cpr}/${pw}`);
+    assert.ok(r.json.explanation);
+  }
+  const plain = await call('POST', 'api/Login/LoginConnect', { body: { UserName: normal.cpr, Password: normal.password, DeviceToken: null, RefreshToken: null } });
+  assert.equal(plain.status, 400);
+  assert.match(plain.json.explanation, /UserName/);
+  const body = await loginBody(normal.cpr, normal.password);
+  delete body['RefreshToken'];
+  assert.equal((await call('POST', 'api/Login/LoginConnect', { body })).status, 400);
+});
+
+// ---- tokens and nominees
+
+check('authorised GET answers the token nominee\'s subscription list', async () => {
+  const [token] = decode((await login(normal.cpr, normal.password)).json);
+  const r = await statusCall(token.access_token, normal.nominee.NomineeID, normal.cpr);
+  assert.equal(r.status, 200);
+  assert.deepEqual(r.json.map((s: { Status: string }) => s.Status), ['Approved']);
+  const two = await hooks.session(demoAccount('two').cpr);
+  const r2 = await statusCall(two[0].access_token, two[1].NomineeID, two[1].CPR);
+  assert.deepEqual(r2.json.map((s: { Status: string }) => s.Status), ['Approved', 'Pending']);
+});
+
+check('query cipher texts sent without percent-encoding are a 400 ("+" reads as a blank)', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const ciphers = await exchange([normal.nominee.NomineeID, normal.cpr]);
+  const r = await call('GET', 'api/IVRA/getSubscriptionStatus', { query: `NomineeID=${ciphers[0]}&CPR=${ciphers[1]}`, token: token.access_token });
+  assert.equal(r.status, 400);
+  assert.match(r.json.explanation, /NomineeID/);
+});
+
+check('401 without a token, with an unknown one and with "Bearer " before it', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const q = await query([['NomineeID', normal.nominee.NomineeID], ['CPR', normal.cpr]]);
+  for (const t of [undefined, 'nope', `Bearer ${token.access_token}`]) {
+    const r = await call('GET', 'api/IVRA/getSubscriptionStatus', { query: q, token: t });
+    assert.equal(r.status, 401, String(t));
+  }
+});
+
+check('403 when a request names another nominee by id or CPR', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  assert.equal((await statusCall(token.access_token, other.nominee.NomineeID, normal.cpr)).status, 403);
+  assert.equal((await statusCall(token.access_token, normal.nominee.NomineeID, other.cpr)).status, 403);
+  const body = await encryptedBody({ NomineeID: other.nominee.NomineeID, Name: 'x', UserName: normal.cpr, Password: 'abcdef' });
+  assert.equal((await call('POST', 'api/Login/ChangePassword', { body, token: token.access_token })).status, 403);
+});
+
+// ---- account endpoints
+
+check('notification log: the nominee\'s entries, and an empty list for the empty account', async () => {
+  const [token, nominee] = await hooks.session(normal.cpr);
+  const r = await call('GET', 'api/NotificationLog/GetNotificationsLog', { query: await query([['NomineeID', nominee.NomineeID]]), token: token.access_token });
+  assert.equal(r.status, 200);
+  assert.ok(r.json.length > 5);
+  assert.ok(r.json.some((n: { NotificationTitle?: string }) => n.NotificationTitle === '<b>x</b>'));
+  const [t2, n2] = await hooks.session(demoAccount('none').cpr);
+  const e = await call('GET', 'api/NotificationLog/GetNotificationsLog', { query: await query([['NomineeID', n2.NomineeID]]), token: t2.access_token });
+  assert.deepEqual(e.json, []);
+});
+
+check('contact information needs no token and lists Values', async () => {
+  const r = await call('GET', 'api/Utility/ZolmInfo');
+  assert.equal(r.status, 200);
+  assert.equal(typeof r.json[0].Values, 'string');
+  assert.equal((await call('GET', 'api/Utility/ZolmInfo', { token: 'stale' })).status, 200);
+});
+
+check('UpdateToken succeeds with the token and is logged with its plain values', async () => {
+  await hooks.reset();
+  const [token, nominee] = await hooks.session(normal.cpr);
+  const body = await encryptedBody({ NomineeID: nominee.NomineeID, DeviceToken: 'push+token/1=' });
+  const r = await call('POST', 'api/NominatedPrograms/UpdateToken', { body, token: token.access_token });
+  assert.equal(r.status, 200);
+  const entry = (await hooks.log()).find((e) => e.endpoint === 'api/NominatedPrograms/UpdateToken');
+  assert.ok(entry);
+  assert.deepEqual(entry.plain, [['NomineeID', nominee.NomineeID], ['DeviceToken', 'push+token/1=']]);
+  assert.equal(entry.headers['authorization'], token.access_token);
+  assert.equal(entry.body, JSON.stringify(body));
+});
+
+check('ForgetPassword: known CPR and e-mail 200, wrong e-mail 400, unknown CPR 404, each error with explanation', async () => {
+  const send = async (Email: string, UserName: string) =>
+    call('POST', 'api/Login/ForgetPassword', { body: await encryptedBody({ Email, UserName }) });
+  assert.equal((await send(normal.email, normal.cpr)).status, 200);
+  const wrong = await send('someone@example.org', normal.cpr);
+  assert.equal(wrong.status, 400);
+  assert.ok(wrong.json.explanation);
+  const unknown = await send(normal.email, '111111111');
+  assert.equal(unknown.status, 404);
+  assert.ok(unknown.json.explanation);
+});
+
+check('ChangePassword changes the password until reset', async () => {
+  const a = demoAccount('declined');
+  const [token, n] = await hooks.session(a.cpr);
+  const change = async (Password: string) =>
+    call('POST', 'api/Login/ChangePassword', { body: await encryptedBody({ NomineeID: n.NomineeID, Name: n.Name, UserName: n.CPR, Password }), token: token.access_token });
+  assert.equal((await change('short')).status, 400);
+  const r = await change('NewPass+1');
+  assert.equal(r.status, 200);
+  assert.equal(typeof r.json.Message, 'string');
+  assert.equal((await login(a.cpr, a.password)).status, 400);
+  assert.equal((await login(a.cpr, 'NewPass+1')).status, 200);
+  await hooks.reset();
+  assert.equal((await login(a.cpr, a.password)).status, 200);
+});
+
+// ---- hooks
+
+check('log: raw path, query, double slash kept, params decoded, plain deciphered', async () => {
+  await hooks.reset();
+  const [c] = await exchange(['v+1']);
+  const q = `_PSID=${encodeURIComponent(c)}&x=a+b&y=%2B`;
+  await call('GET', 'api//Program/Details', { query: q });
+  await fetch(`${base}/assets/nothing.png`);
+  const log = await hooks.log();
+  assert.deepEqual(log.map((e) => e.endpoint), [EXCHANGE, 'api//Program/Details']);
+  const e = log[1];
+  assert.equal(e.seq, 2);
+  assert.equal(e.method, 'GET');
+  assert.equal(e.path, '/api//Program/Details');
+  assert.equal(e.query, q);
+  assert.equal(e.rawUrl, `/api//Program/Details?${q}`);
+  assert.deepEqual(e.params, [['_PSID', c], ['x', 'a b'], ['y', '+']]);
+  assert.deepEqual(e.plain, [['_PSID', 'v+1'], ['x', 'a b'], ['y', '+']]);
+  assert.deepEqual(log[0].plain, [['textToEncrypt', ['v+1']]]);
+});
+
+const FAULTED = 'api/Utility/ZolmInfo';
+
+check('faults 500, 400, empty, nonjson answer as asked, for count calls, then normally', async () => {
+  await hooks.fault({ endpoint: FAULTED, kind: '500' });
+  await hooks.fault({ endpoint: FAULTED, kind: '400', explanation: 'Nope' });
+  await hooks.fault({ endpoint: FAULTED, kind: '400' });
+  await hooks.fault({ endpoint: FAULTED, kind: 'empty', count: 2 });
+  await hooks.fault({ endpoint: FAULTED, kind: 'nonjson' });
+  const r500 = await call('GET', FAULTED);
+  assert.equal(r500.status, 500);
+  assert.ok(r500.json);
+  assert.deepEqual((await call('GET', FAULTED)).json, { explanation: 'Nope' });
+  assert.deepEqual((await call('GET', FAULTED)).json, { explanation: 'Bad request' });
+  for (let i = 0; i < 2; i++) {
+    const r = await call('GET', FAULTED);
+    assert.deepEqual([r.status, r.text], [200, '']);
+  }
+  const nj = await call('GET', FAULTED);
+  assert.deepEqual([nj.status, nj.text], [200, '<html>oops</html>']);
+  assert.equal((await call('GET', FAULTED)).status, 200);
+  assert.ok(Array.isArray((await call('GET', FAULTED)).json));
+});
+
+check('fault drop closes the connection without a reply', async () => {
+  await hooks.fault({ endpoint: FAULTED, kind: 'drop' });
+  await assert.rejects(call('GET', FAULTED));
+  assert.equal((await call('GET', FAULTED)).status, 200);
+});
+
+check('fault delay answers normally after ms', async () => {
+  await hooks.fault({ endpoint: FAULTED, kind: 'delay', ms: 300 });
+  const t = Date.now();
+  assert.equal((await call('GET', FAULTED)).status, 200);
+  assert.ok(Date.now() - t >= 280);
+});
+
+check('fault hold keeps replies until released, per endpoint or all', async () => {
+  await hooks.fault({ endpoint: FAULTED, kind: 'hold', count: 2 });
+  await hooks.fault({ endpoint: EXCHANGE, kind: 'hold' });
+  let done = 0;
+  const a = call('GET', FAULTED).then((r) => (done++, r));
+  const b = call('GET', FAULTED).then((r) => (done++, r));
+  const c = exchange(['x']).then((r) => (done++, r));
+  for (let i = 0; i < 50 && (await hooks.held()) < 3; i++) await new Promise((r) => setTimeout(r, 10));
+  assert.equal(await hooks.held(), 3);
+  assert.equal(done, 0);
+  assert.equal(await hooks.release(EXCHANGE), 1);
+  assert.equal((await c).length, 1);
+  assert.equal(await hooks.held(), 2);
+  assert.equal(await hooks.release(), 2);
+  assert.deepEqual([(await a).status, (await b).status], [200, 200]);
+  assert.equal(await hooks.held(), 0);
+});
+
+check('reset drops held replies and clears faults', async () => {
+  await hooks.fault({ endpoint: FAULTED, kind: 'hold' });
+  await hooks.fault({ endpoint: FAULTED, kind: '500', count: 5 });
+  const held = call('GET', FAULTED);
+  for (let i = 0; i < 50 && (await hooks.held()) < 1; i++) await new Promise((r) => setTimeout(r, 10));
+  await hooks.reset();
+  await assert.rejects(held);
+  assert.equal((await call('GET', FAULTED)).status, 200);
+  assert.equal((await hooks.log()).length, 1);
+});
+
+check('exchange faults noMessage, emptyMessage, notArray, short', async () => {
+  const post = async () => (await call('POST', EXCHANGE, { body: { textToEncrypt: ['a', 'b'] } })).json;
+  await hooks.fault({ endpoint: EXCHANGE, kind: 'noMessage' });
+  assert.deepEqual(await post(), {});
+  await hooks.fault({ endpoint: EXCHANGE, kind: 'emptyMessage' });
+  assert.deepEqual(await post(), { Message: '' });
+  await hooks.fault({ endpoint: EXCHANGE, kind: 'notArray' });
+  assert.deepEqual(await post(), { Message: '{"a":1}' });
+  await hooks.fault({ endpoint: EXCHANGE, kind: 'short' });
+  const short = JSON.parse((await post()).Message);
+  assert.deepEqual(short.map((c: string) => decipher(c)), ['a']);
+  await assert.rejects(hooks.fault({ endpoint: FAULTED, kind: 'short' }));
+  await assert.rejects(hooks.fault({ endpoint: FAULTED, kind: 'nosuch' as never }));
+});
+
+check('a fault on the login endpoint applies there only', async () => {
+  await hooks.fault({ endpoint: 'api/Login/LoginConnect', kind: '400', explanation: 'Locked' });
+  const r = await login(normal.cpr, normal.password);
+  assert.deepEqual([r.status, r.json], [400, { explanation: 'Locked' }]);
+  assert.equal((await login(normal.cpr, normal.password)).status, 200);
+});
+
+check('session hook gives the decoded session list with a working token; unknown CPR 404', async () => {
+  const s = await hooks.session(normal.cpr);
+  assert.equal(s.length, 3);
+  assert.deepEqual(s[1], normal.nominee);
+  assert.equal((await statusCall(s[0].access_token, s[1].NomineeID, s[1].CPR)).status, 200);
+  await assert.rejects(hooks.session('000000000'));
+});
+
+check('delay-all delays every /api/ reply until turned off', async () => {
+  await hooks.delayAll(250);
+  let t = Date.now();
+  await call('GET', FAULTED);
+  assert.ok(Date.now() - t >= 230);
+  await hooks.delayAll(0);
+  t = Date.now();
+  await call('GET', FAULTED);
+  assert.ok(Date.now() - t < 200);
+});
+
+check('unknown endpoint 404 and wrong method 405, as JSON', async () => {
+  assert.equal((await call('GET', 'api/Nothing/Here')).status, 404);
+  assert.equal((await call('POST', FAULTED, { body: {} })).status, 405);
+});
+
+// ---- static files
+
+check('without a built app, pages answer 404 with a short text', async () => {
+  const r = await raw('/home');
+  assert.equal(r.status, 404);
+  assert.match(r.body, /not built/);
+});
+
+check('static files: content types, SPA fallback, missing files, traversal refused', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+  const files: Record<string, string> = { 'index.html': '<!doctype html><p>app', 'main.js': 'x', 'w.mjs': 'x', 's.css': 'x', 'i.svg': '<svg/>', 'a.json': '{}', 'd.pdf': '%PDF', 'm.wasm': 'x', 'f.woff2': 'x' };
+  for (const [f, c] of Object.entries(files)) writeFileSync(join(dir, f), c);
+  const app = await startStandin({ appDir: dir });
+  const saved = base;
+  base = app.url;
+  try {
+    const types: Record<string, RegExp> = { 'main.js': /text\/javascript/, 'w.mjs': /text\/javascript/, 's.css': /text\/css/, 'i.svg': /image\/svg\+xml/, 'a.json': /application\/json/, 'd.pdf': /application\/pdf/, 'm.wasm': /application\/wasm/, 'f.woff2': /font\/woff2/ };
+    for (const [f, re] of Object.entries(types)) {
+      const r = await raw(`/${f}`);
+      assert.equal(r.status, 200, f);
+      assert.match(r.type, re, f);
+    }
+    for (const p of ['/', '/home', '/notifications?x=1']) {
+      const r = await raw(p);
+      assert.deepEqual([r.status, r.body], [200, files['index.html']], p);
+    }
+    for (const p of ['/../package.json', '/%2e%2e/package.json', '/assets/%2E%2E%2F..%2Fetc%2Fpasswd', '/..%5c..%5cpackage.json']) {
+      assert.equal((await raw(p)).status, 403, p);
+    }
+    assert.equal((await raw('/%E0%A4%A')).status, 400);
+    assert.equal((await raw('/assets/missing.svg')).status, 404);
+  } finally {
+    base = saved;
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+async function main(): Promise<void> {
+  const standin = await startStandin({ appDir: join(tmpdir(), 'standin-no-app-here') });
+  base = standin.url;
+  hooks = new StandinClient(base);
+  let failed = 0;
+  for (const [name, run] of checks) {
+    try {
+      await run();
+      console.log(`ok   ${name}`);
+    } catch (e) {
+      failed++;
+      console.log(`FAIL ${name}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  await standin.close();
+  console.log(`${checks.length - failed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+void main();
