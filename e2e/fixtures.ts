@@ -14,6 +14,8 @@ export interface AppOptions {
   path?: string;
   /** Installs the page clock (Playwright's clock API) before the app boots. */
   clock?: boolean;
+  /** With `clock`: the clock stands still from the start, moving only by `runFor`. */
+  paused?: boolean;
 }
 
 interface WorkerFixtures {
@@ -75,14 +77,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.addInitScript(
         ({ seed, shell }) => {
           const w = window as unknown as Record<string, unknown>;
-          if (Object.keys(seed).length) w['__E2E_SEED__'] = seed;
+          // Seeds the first load only: a reload must find what the app itself left in the store.
+          if (Object.keys(seed).length && !sessionStorage.getItem('e2e-seeded')) {
+            sessionStorage.setItem('e2e-seeded', '1');
+            w['__E2E_SEED__'] = seed;
+          }
           if (shell) w['__SIMULATED_SHELL__'] = true;
         },
         { seed, shell: !!options.shell },
       );
       if (options.clock) {
-        await page.clock.install();
+        const start = new Date('2026-06-01T08:00:00Z');
+        await page.clock.install({ time: start });
+        if (options.paused) await page.clock.pauseAt(new Date(start.getTime() + 1000));
       }
+      armReady(page);
       await page.goto(options.path ?? '/');
       await page.waitForFunction(() => !!document.querySelector('app-root')?.children.length);
       return page;
@@ -90,9 +99,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+// The page clock fakes `performance`, so the app's ready mark is seen through its debug line instead.
+const readyWaits = new WeakMap<Page, Promise<unknown>>();
+
+function armReady(page: Page): void {
+  readyWaits.set(
+    page,
+    page.waitForEvent('console', { predicate: (m) => m.text() === '[app] platform ready', timeout: 20_000 }),
+  );
+}
+
+/** Resolves once the app has reported the platform ready (after `openApp` or `reloadApp`). */
+export async function platformReady(page: Page): Promise<void> {
+  await readyWaits.get(page);
+}
+
+/** Reloads the app, keeping what `openApp` set up. */
+export async function reloadApp(page: Page): Promise<void> {
+  armReady(page);
+  await page.reload();
+}
+
 /** Waits for platform-ready, then moves the page clock past the splash (needs `clock: true`). */
 export async function pastSplash(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('platform-ready').length > 0);
+  await platformReady(page);
   await page.clock.runFor(4100);
   await expect(page.locator('.splash')).toBeHidden();
 }
@@ -106,4 +136,13 @@ export async function pressBack(page: Page): Promise<void> {
 export async function shellCalls(page: Page, service?: string): Promise<Array<{ service: string; method: string; args: unknown[] }>> {
   const calls = await page.evaluate(() => (window as unknown as { __shell__?: { calls: unknown[] } }).__shell__?.calls ?? []);
   return (calls as Array<{ service: string; method: string; args: unknown[] }>).filter((c) => !service || c.service === service);
+}
+
+/** Opens the side menu from the dashboard's menu button and waits until it has slid fully in. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').click();
+  await page.waitForFunction(() => {
+    const inner = document.querySelector('ion-menu')?.shadowRoot?.querySelector('.menu-inner');
+    return !!inner && Math.abs(inner.getBoundingClientRect().left) < 1;
+  });
 }

@@ -8,6 +8,8 @@ export const normal = demoAccount('normal');
 export const cprInput = (page: Page) => page.locator('ion-input[formcontrolname="UserName"] input');
 export const passwordInput = (page: Page) => page.locator('ion-input[formcontrolname="Password"] input');
 export const toast = (page: Page) => page.locator('app-toaster');
+/** Loading indicators on show (a hidden one may linger in the page without covering anything). */
+export const shownIndicators = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 /** Fills the login form and taps "Log In". */
 export async function submitLogin(page: Page, cpr: string, password: string): Promise<void> {

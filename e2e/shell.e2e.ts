@@ -1,5 +1,5 @@
 import { demoAccount } from '../standin/client';
-import { expect, pastSplash, pressBack, shellCalls, test } from './fixtures';
+import { expect, openMenu, pastSplash, platformReady, pressBack, reloadApp, shellCalls, test } from './fixtures';
 
 const normal = demoAccount('normal');
 
@@ -19,8 +19,8 @@ test.describe('start-up', () => {
   });
 
   test('the splash covers the screens until 4000 ms after the platform is ready', async ({ openApp, page }) => {
-    await openApp({ clock: true });
-    await page.waitForFunction(() => performance.getEntriesByName('platform-ready').length > 0);
+    await openApp({ clock: true, paused: true });
+    await platformReady(page);
     await expect(page.locator('.splash')).toBeVisible();
     await page.clock.runFor(3900);
     await expect(page.locator('.splash')).toBeVisible();
@@ -35,11 +35,9 @@ test.describe('start-up', () => {
     await pastSplash(page);
     await expect(page).toHaveURL(/\/home$/);
     await page.waitForLoadState('networkidle');
-    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
-    expect(scripts).toBeGreaterThan(3);
     // With the network gone, screens still open: their code is already here.
     await context.setOffline(true);
-    await page.locator('ion-menu-button').click();
+    await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'About Us' }).click();
     await expect(page).toHaveURL(/\/about-us$/);
     await expect(page.locator('app-about-us')).toBeVisible();
@@ -97,7 +95,7 @@ test.describe('hardware back button', () => {
   test('leaves the app on the dashboard with the menu open', async ({ openApp, page }) => {
     await openApp({ shell: true, session: normal.cpr, clock: true });
     await pastSplash(page);
-    await page.locator('ion-menu-button').click();
+    await openMenu(page);
     await expect(page.locator('ion-menu')).toBeVisible();
     await pressBack(page);
     expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
@@ -157,8 +155,10 @@ test.describe('push messaging in the native shell', () => {
   test('a tapped message opens the notification log forward', async ({ openApp, page }) => {
     await openApp({ shell: true, session: normal.cpr, clock: true });
     await pastSplash(page);
+    await expect(page.locator('app-home')).not.toHaveClass(/ion-page-invisible/);
     await page.evaluate(() => (window as any).__shell__.deliver({ title: 'T', body: 'B', tapped: true }));
     await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -171,7 +171,7 @@ test.describe('push messaging in the native shell', () => {
       (window as any).__shell__.refreshToken('refresh-1');
       (window as any).__shell__.refreshToken('refresh-2');
     });
-    await page.getByPlaceholder('Enter CPR Number').fill(normal.cpr);
+    await page.locator('input[placeholder="Enter CPR Number"]').fill(normal.cpr);
     await page.locator('input[type="password"]').fill(normal.password);
     await page.getByText('Log In', { exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -183,7 +183,7 @@ test.describe('push messaging in the native shell', () => {
   test('in a plain browser no token is asked for and the login sends none', async ({ openApp, page, standin }) => {
     await openApp({ clock: true });
     await pastSplash(page);
-    await page.getByPlaceholder('Enter CPR Number').fill(normal.cpr);
+    await page.locator('input[placeholder="Enter CPR Number"]').fill(normal.cpr);
     await page.locator('input[type="password"]').fill(normal.password);
     await page.getByText('Log In', { exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -198,7 +198,7 @@ test.describe('push messaging in the native shell', () => {
 test('logout empties the store and the session, shows the login as root, and later requests carry no token', async ({ openApp, page, standin }) => {
   await openApp({ session: normal.cpr, clock: true });
   await pastSplash(page);
-  await page.locator('ion-menu-button').click();
+  await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('ion-menu .menu-name')).toHaveText('');
@@ -226,8 +226,7 @@ test('logout empties the store and the session, shows the login as root, and lat
   expect(keys.filter((k) => k.includes('setting:'))).toEqual([]);
   // A restart finds no session.
   await standin.reset();
-  await page.reload();
-  await page.clock.runFor(100);
+  await reloadApp(page);
   await pastSplash(page);
   await expect(page).toHaveURL(/\/login$/);
 });

@@ -2,6 +2,7 @@
 // in `encrypted` (400 when one is not a cipher text) and checks that a request names only the token's nominee.
 import { encipher } from './crypto';
 import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
+import programsJson from './fixtures/programs.json';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
@@ -48,6 +49,25 @@ function loginReply(state: State, a: DemoAccount): Reply {
   };
   rest.forEach((r, i) => (reply[i === 0 ? 'Extra' : `Extra${i + 1}`] = JSON.stringify(JSON.stringify(r))));
   return ok(reply);
+}
+
+/** Programme lists of the catalogue, one member per list. */
+const programs = programsJson as unknown as Record<string, unknown> & {
+  areas: unknown[];
+  /** By AreaID; one area deliberately answers with a record instead of a list. */
+  programsPerArea: Record<string, unknown>;
+};
+
+/** A copy of one entry of a programme map by id (ids arrive as text), or `missing` when it has none. */
+function entryOf(map: string, id: unknown, missing: unknown = null): unknown {
+  const entries = programs[map] as Record<string, unknown> | undefined;
+  const found = entries?.[String(id)];
+  return found === undefined ? missing : structuredClone(found);
+}
+
+function scheduleDate(id: unknown, member: 'StartDate' | 'EndDate'): unknown {
+  const dates = entryOf('scheduleDates', id) as Record<string, unknown> | null;
+  return dates?.[member] ?? null;
 }
 
 export const endpoints: Endpoint[] = [
@@ -133,5 +153,76 @@ export const endpoints: Endpoint[] = [
     path: 'api/Utility/ZolmInfo',
     auth: false,
     handle: () => ok(contactInfo()),
+  },
+  {
+    method: 'GET',
+    path: 'api/Program/GetProgramArea',
+    auth: true,
+    handle: () => ok(structuredClone(programs.areas)),
+  },
+  {
+    method: 'GET',
+    path: 'api/AvailablePrograms/GetProgramsPerArea',
+    auth: true,
+    encrypted: ['NomineeID', 'MinistryID', 'AreaID'],
+    handle: ({ values }) => ok(structuredClone(programs.programsPerArea[String(values['AreaID'])] ?? [])),
+  },
+  {
+    // An unknown schedule answers null, as the server does.
+    method: 'GET',
+    path: 'api/ProgramSchedule/Details',
+    auth: true,
+    encrypted: ['ProgramScheduleID', 'NomineeID'],
+    handle: ({ values }) => ok(entryOf('schedules', values['ProgramScheduleID'])),
+  },
+  {
+    method: 'GET',
+    path: 'api/Utility/GetProgramScheduleStartDate',
+    auth: true,
+    encrypted: ['ProgramScheduleID', 'NomineeID'],
+    handle: ({ values }) => ok(scheduleDate(values['ProgramScheduleID'], 'StartDate')),
+  },
+  {
+    method: 'GET',
+    path: 'api/Utility/GetProgramScheduleEndDate',
+    auth: true,
+    encrypted: ['ProgramScheduleID', 'NomineeID'],
+    handle: ({ values }) => ok(scheduleDate(values['ProgramScheduleID'], 'EndDate')),
+  },
+  {
+    // The server's path has two slashes; a single-slash request finds nothing.
+    method: 'GET',
+    path: 'api//Program/Details',
+    auth: true,
+    encrypted: ['ProgramID', 'NomineeID'],
+    handle: ({ values }) => ok(entryOf('programDescriptions', values['ProgramID'])),
+  },
+  {
+    method: 'GET',
+    path: 'api/Course/Details',
+    auth: true,
+    encrypted: ['PSID', 'NomineeID', '_OutputType'],
+    handle: ({ values }) => ok(entryOf('coursesPerSchedule', values['PSID'], [])),
+  },
+  {
+    method: 'GET',
+    path: 'api/Event/Details',
+    auth: true,
+    encrypted: ['PSID', 'NomineeID', '_OutputType'],
+    handle: ({ values }) => ok(entryOf('eventsPerSchedule', values['PSID'], [])),
+  },
+  {
+    method: 'GET',
+    path: 'api/CourseScheduleDays/Details',
+    auth: true,
+    encrypted: ['CourseScheduleID', 'NomineeID'],
+    handle: ({ values }) => ok(entryOf('courseDays', values['CourseScheduleID'], [])),
+  },
+  {
+    method: 'GET',
+    path: 'api/EventScheduleDays/Details',
+    auth: true,
+    encrypted: ['EventScheduleID', 'NomineeID'],
+    handle: ({ values }) => ok(entryOf('eventDays', values['EventScheduleID'], [])),
   },
 ];

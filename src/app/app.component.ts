@@ -99,7 +99,7 @@ export class AppComponent {
   }
 
   Available_programs(): void {
-    // Arrives with the programme screens.
+    void this.nav.navigateForward('available-programs');
   }
 
   completed_programs(): void {

@@ -15,7 +15,6 @@ const zoneFree: Row[] = [
   ['surrounding blanks', ' 2024-03-05T08:00:00 ', 'dd-M-yyyy', '05-3-2024'],
   ['29 February of a leap year', '2024-02-29', 'dd-M-yyyy', '29-2-2024'],
   ['a year before 100 stays as written', '0099-07-04', 'dd-M-yyyy', '04-7-0099'],
-  ['a local date object', new Date(2024, 2, 5, 23, 59), 'dd-M-yyyy h:mm', '05-3-2024 11:59'],
 ];
 
 const malformed: Row[] = [
@@ -102,6 +101,10 @@ describe('formatServerDate', () => {
 
       it('reads a number as ms from the epoch', () => {
         expect(formatServerDate(0, 'dd-M-yyyy')).toBe(byZoneEpoch[zone]);
+      });
+
+      it('shows a date object in the phone zone', () => {
+        expect(formatServerDate(new Date(2024, 2, 5, 23, 59), 'dd-M-yyyy h:mm')).toBe('05-3-2024 11:59');
       });
     });
   }

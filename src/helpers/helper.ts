@@ -133,6 +133,25 @@ export class Helper {
     void this.nav.navigateForward('notifications');
   }
 
+  /** The schedule detail of a programme list's row. */
+  detail(psID: QueryValue, register: QueryValue = false, pType: QueryValue = '', psType?: QueryValue): void {
+    this.forward('program-detail/detail', [
+      ['psID', psID],
+      ['register', register],
+      ['pType', pType],
+      ['psType', psType],
+    ]);
+  }
+
+  /** The courses-and-events screen of a schedule. */
+  coursesEvent(psID: QueryValue, type: QueryValue, Ptype: QueryValue = 'AvailablePrograms'): void {
+    this.forward('program-detail', [
+      ['psID', psID],
+      ['type', type],
+      ['Ptype', Ptype],
+    ]);
+  }
+
   /** Forward navigation with query parameters in the given order; absent ones stay out. */
   protected forward(path: string, pairs: Array<[string, QueryValue]>): void {
     void this.nav.navigateForward(path, { queryParams: query(pairs) });

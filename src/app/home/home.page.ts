@@ -100,7 +100,9 @@ export class HomePage implements AfterViewInit {
   }
 
   // The programme screens arrive with their own modules; until then these tiles stay inert.
-  Available_programs(): void {}
+  Available_programs(): void {
+    void this.nav.navigateForward('available-programs');
+  }
 
   Nominated_programs(): void {}
 

@@ -1,5 +1,4 @@
-import { Component, Optional } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { Component } from '@angular/core';
 
 import { Helper } from '../../helpers/helper';
 import { Loading } from '../../helpers/loading';
@@ -32,14 +31,8 @@ export class NotificationsPage {
     private readonly api: Api,
     private readonly loading: Loading,
     private readonly users: UserService,
-    @Optional() private readonly outlet: IonRouterOutlet | null,
   ) {
     this.getList();
-  }
-
-  /** The header's back button shows only with a screen below this one. */
-  get canGoBack(): boolean {
-    return this.outlet?.canGoBack() ?? false;
   }
 
   getList(): void {

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { AboutUsPageRoutingModule } from './about-us-routing.module';
+import { AboutUsPage } from './about-us.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, AboutUsPageRoutingModule],
+  declarations: [AboutUsPage],
+})
+export class AboutUsPageModule {}

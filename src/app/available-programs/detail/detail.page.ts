@@ -1,0 +1,94 @@
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { Helper } from '../../../helpers/helper';
+import { Loading } from '../../../helpers/loading';
+import { debugLog } from '../../../platform/debug-log';
+import { Api, ApiError } from '../../../providers/api/api';
+import { UserService } from '../../services/user.service';
+
+const PROGRAMS = 'api/AvailablePrograms/GetProgramsPerArea';
+
+type QueryValue = Parameters<Helper['detail']>[0];
+
+/** One programme schedule open to the nominee; members the screen does not show are left alone. */
+export interface AvailableProgramRecord {
+  ProgramScheduleID?: unknown;
+  SubAreaCode?: unknown;
+  ProgramName?: unknown;
+  ProgramScheduleName?: unknown;
+  NominationStartDate?: unknown;
+  NominationEndDate?: unknown;
+  CourseStartDate?: unknown;
+  CourseEndDate?: unknown;
+  [member: string]: unknown;
+}
+
+@Component({
+  selector: 'app-detail',
+  templateUrl: './detail.page.html',
+  styleUrls: ['./detail.page.scss'],
+  standalone: false,
+})
+export class DetailPage implements OnDestroy {
+  AreaID: string | undefined;
+  title: string | undefined;
+  details: AvailableProgramRecord[] = [];
+
+  private readonly query: Subscription;
+  /** The area whose list is on screen; a reply for an earlier one is not taken. */
+  private loaded: string | undefined;
+  private seq = 0;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly loading: Loading,
+    private readonly users: UserService,
+    route: ActivatedRoute,
+  ) {
+    // The screen stack keys screens by path alone: the same screen may be shown again for another area.
+    this.query = route.queryParamMap.subscribe((params) => this.follow(params));
+  }
+
+  ngOnDestroy(): void {
+    this.query.unsubscribe();
+  }
+
+  private follow(params: ParamMap): void {
+    const AreaID = params.get('AreaID') ?? undefined;
+    const title = params.get('title') ?? undefined;
+    const key = JSON.stringify([AreaID ?? null, title ?? null]);
+    // Coming back to the screen re-announces the same query: keep what was loaded.
+    if (key === this.loaded) return;
+    this.loaded = key;
+    this.AreaID = AreaID;
+    this.title = title;
+    this.details = [];
+    this.getDetails();
+  }
+
+  getDetails(): void {
+    const mine = ++this.seq;
+    const indicator = this.loading.show(5000);
+    const { NomineeID, MinistryID } = this.users.nominee();
+    this.api.get(PROGRAMS, { NomineeID, MinistryID, AreaID: this.AreaID }).subscribe(
+      (reply: unknown) => {
+        indicator.dismiss();
+        if (mine !== this.seq) return;
+        // Anything but a list (an empty body reads as null) counts as no programmes.
+        this.details = Array.isArray(reply) ? (reply as AvailableProgramRecord[]) : [];
+      },
+      (err: ApiError) => {
+        indicator.dismiss();
+        debugLog('GET', PROGRAMS, err.status);
+      },
+    );
+  }
+
+  /** The schedule detail, in its form for available programmes. */
+  open(item: AvailableProgramRecord | null | undefined): void {
+    this.helper.detail(item?.ProgramScheduleID as QueryValue, true, 'AvailablePrograms', item?.SubAreaCode as QueryValue);
+  }
+}

@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ServerDatePipe } from '../../../helpers/date-format';
+import { PopoverOptionsComponentModule } from '../../popover-options/popover-options.module';
+import { DetailPageRoutingModule } from './detail-routing.module';
+import { DetailPage } from './detail.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, PopoverOptionsComponentModule, DetailPageRoutingModule],
+  declarations: [DetailPage],
+})
+export class DetailPageModule {}

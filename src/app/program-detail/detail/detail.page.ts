@@ -1,0 +1,197 @@
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { Helper } from '../../../helpers/helper';
+import { Loading } from '../../../helpers/loading';
+import { debugLog } from '../../../platform/debug-log';
+import { Api, ApiError } from '../../../providers/api/api';
+import { UserService } from '../../services/user.service';
+import { PopoverOptionsComponent } from '../../popover-options/popover-options.component';
+import { isRecord, sameQuery } from '../replies';
+import { footerArgs, popoverArgs, ScheduleItemKind } from '../tab-choice';
+
+const SCHEDULE = 'api/ProgramSchedule/Details';
+const START = 'api/Utility/GetProgramScheduleStartDate';
+const END = 'api/Utility/GetProgramScheduleEndDate';
+type ScheduleIdArg = Parameters<Helper['coursesEvent']>[0];
+
+// Two slashes: the server's address for it.
+const DESCRIPTION = 'api//Program/Details';
+
+/** One programme schedule; members the screen does not show are left alone. */
+export interface ProgramScheduleDetailRecord {
+  ProgramID?: unknown;
+  ProgramScheduleID?: unknown;
+  ProgramName?: unknown;
+  ProgramScheduleName?: unknown;
+  NominationStartDate?: unknown;
+  NominationEndDate?: unknown;
+  [member: string]: unknown;
+}
+
+export interface ProgramDescriptionRecord {
+  description?: unknown;
+  [member: string]: unknown;
+}
+
+@Component({
+  selector: 'app-detail',
+  templateUrl: './detail.page.html',
+  styleUrls: ['./detail.page.scss'],
+  standalone: false,
+})
+export class DetailPage implements OnDestroy {
+  programScheduleId: string | null = null;
+  register: string | null = null;
+  _pType: string | null | undefined = 'AvailablePrograms';
+  _psType: string | null = null;
+  details: ProgramScheduleDetailRecord | undefined;
+  startDate: unknown;
+  endDate: unknown;
+  moreDetail: ProgramDescriptionRecord | undefined;
+
+  private query: Record<string, string | null> | undefined;
+  /** Bumped at each load, so replies meant for an earlier query are dropped. */
+  private generation = 0;
+  private readonly sub: Subscription;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly loading: Loading,
+    private readonly users: UserService,
+    private readonly popovers: PopoverController,
+    route: ActivatedRoute,
+  ) {
+    // The kit reuses this screen for the same path whatever the query: follow the query, not its first value.
+    this.sub = route.queryParamMap.subscribe((params) => {
+      const query = {
+        psID: params.get('psID'),
+        register: params.get('register'),
+        pType: params.get('pType'),
+        psType: params.get('psType'),
+      };
+      if (sameQuery(this.query, query)) return;
+      this.query = query;
+      this.programScheduleId = query.psID;
+      this.register = query.register;
+      this._pType = query.pType;
+      this._psType = query.psType;
+      this.getDetails();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.sub.unsubscribe();
+    this.generation++;
+  }
+
+  /** The record's id once it is here; the route's until then, or when the record failed. */
+  get scheduleId(): unknown {
+    const own = this.details?.ProgramScheduleID;
+    return own === undefined || own === null || own === '' ? (this.programScheduleId ?? undefined) : own;
+  }
+
+  getDetails(): void {
+    const gen = ++this.generation;
+    this.details = undefined;
+    this.startDate = undefined;
+    this.endDate = undefined;
+    this.moreDetail = undefined;
+    const current = () => gen === this.generation;
+
+    // One indicator for the three calls: the first to end closes it.
+    const indicator = this.loading.show(5000);
+    const nomineeId = this.users.nominee().NomineeID;
+    const params = () => ({ ProgramScheduleID: this.programScheduleId ?? undefined, NomineeID: nomineeId });
+
+    this.api.get(SCHEDULE, params()).subscribe(
+      (reply: unknown) => {
+        indicator.dismiss();
+        if (!isRecord(reply)) {
+          debugLog('GET', SCHEDULE, 'not a record');
+          return;
+        }
+        if (!current()) return;
+        this.details = reply;
+        this.loadDescription(reply['ProgramID']);
+      },
+      (err: ApiError) => {
+        debugLog('GET', SCHEDULE, err.status);
+        indicator.dismiss();
+      },
+    );
+    this.api.get(START, params()).subscribe(
+      (reply: unknown) => {
+        indicator.dismiss();
+        if (current()) this.startDate = reply;
+      },
+      (err: ApiError) => {
+        debugLog('GET', START, err.status);
+        indicator.dismiss();
+      },
+    );
+    this.api.get(END, params()).subscribe(
+      (reply: unknown) => {
+        indicator.dismiss();
+        if (current()) this.endDate = reply;
+      },
+      (err: ApiError) => {
+        debugLog('GET', END, err.status);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  loadDescription(id: unknown): void {
+    const gen = this.generation;
+    this.api.get(DESCRIPTION, { ProgramID: id, NomineeID: this.users.nominee().NomineeID }).subscribe(
+      (reply: unknown) => {
+        if (!isRecord(reply)) {
+          debugLog('GET', DESCRIPTION, 'not a record');
+          return;
+        }
+        if (gen === this.generation) this.moreDetail = reply;
+      },
+      (err: ApiError) => debugLog('GET', DESCRIPTION, err.status),
+    );
+  }
+
+  /** Courses or Events from the footer: the list kind this schedule came from goes along. */
+  openFooter(kind: ScheduleItemKind): void {
+    const [type, Ptype] = footerArgs(this._pType, kind);
+    this.helper.coursesEvent(this.scheduleId as ScheduleIdArg, type, Ptype);
+  }
+
+  /** Shown only for a schedule opened from the available programmes. */
+  get canRegister(): boolean {
+    return this._pType === 'AvailablePrograms';
+  }
+
+  /** The Register icon. The pre-assessment popups it leads to are not part of the app yet. */
+  preAssessment(): void {
+    debugLog('register: pre-assessment not available');
+  }
+
+  async presentPopover(event?: Event): Promise<void> {
+    let result: unknown;
+    try {
+      const popover = await this.popovers.create({
+        component: PopoverOptionsComponent,
+        cssClass: 'my-popover-class',
+        showBackdrop: true,
+        ...(event ? { event } : {}),
+      });
+      await popover.present();
+      result = (await popover.onDidDismiss()).data;
+    } catch {
+      debugLog('options popover failed');
+      return;
+    }
+    if (result === undefined || result === null) return;
+    const [type] = popoverArgs(this._pType, String(result));
+    this.helper.coursesEvent(this.scheduleId as ScheduleIdArg, type);
+  }
+}

@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ServerDatePipe } from '../../helpers/date-format';
+import { AccordionComponent } from './accordion/accordion.component';
+import { ProgramDetailPageRoutingModule } from './program-detail-routing.module';
+import { ProgramDetailPage } from './program-detail.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, ProgramDetailPageRoutingModule],
+  declarations: [ProgramDetailPage, AccordionComponent],
+})
+export class ProgramDetailPageModule {}
