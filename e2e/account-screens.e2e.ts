@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount, isCipher, type LogEntry, type StandinClient } from '../standin/client';
-import { type AppOptions, expect, test } from './fixtures';
+import { type AppOptions, expect, pastSplash, test } from './fixtures';
 
 const normal = demoAccount('normal');
 const empty = demoAccount('none');
@@ -17,16 +17,10 @@ const header = (e: LogEntry, name: string) => e.headers[name.toLowerCase()];
 
 type OpenApp = (o?: AppOptions) => Promise<Page>;
 
-/**
- * Opens the app and moves its clock past the splash. Platform-ready is read from the app's debug line:
- * under Playwright's clock `performance` is a stand-in whose entries are always empty.
- */
+/** Opens the app and moves its clock past the splash. */
 async function start(openApp: OpenApp, page: Page, options: AppOptions = {}): Promise<void> {
-  const ready = page.waitForEvent('console', { predicate: (m) => m.text().includes('platform ready'), timeout: 15_000 });
   await openApp({ ...options, clock: true });
-  await ready;
-  await page.clock.runFor(4100);
-  await expect(page.locator('.splash')).toBeHidden();
+  await pastSplash(page);
 }
 
 /** Signed in, past the splash, on the dashboard. */

@@ -11,6 +11,19 @@ export const toast = (page: Page) => page.locator('app-toaster');
 /** Loading indicators on show (a hidden one may linger in the page without covering anything). */
 export const shownIndicators = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
+/** Whether the side menu "myMenu" can be opened (enabled) right now. */
+export const menuActive = (page: Page) =>
+  page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isActive(): Promise<boolean> }).isActive());
+
+type ShellWindow = { __shell__?: { opened: string[]; setToken(token: string): void } };
+
+/** Addresses the simulated shell's opener received. */
+export const shellOpened = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell__?.opened ?? []);
+
+/** The push token the simulated shell reports from now on. */
+export const shellSetToken = (page: Page, token: string) =>
+  page.evaluate((t) => (window as unknown as ShellWindow).__shell__?.setToken(t), token);
+
 /** Fills the login form and taps "Log In". */
 export async function submitLogin(page: Page, cpr: string, password: string): Promise<void> {
   await cprInput(page).fill(cpr);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { LogEntry } from '../standin/client';
 import { expect, pastSplash, pressBack, test } from './fixtures';
-import { loginThroughForm, normal, shownIndicators, toast } from './helpers-login-home';
+import { loginThroughForm, menuActive, normal, shellOpened, shownIndicators, toast } from './helpers-login-home';
 
 const TILES = [
   'Available Programs',
@@ -77,7 +77,7 @@ test.describe('dashboard', () => {
 
     await expect(home.locator('.home-footer p')).toHaveText(['Version 14.14.1', /\S/]);
 
-    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isActive())).toBe(true);
+    await expect.poll(() => menuActive(page)).toBe(true);
     await home.locator('ion-menu-button').click();
     await expect(page.locator('ion-menu .menu-name')).toHaveText(String(normal.nominee.Name));
   });
@@ -131,7 +131,7 @@ test.describe('dashboard', () => {
     await page.locator('app-home ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isActive())).toBe(false);
+    await expect.poll(() => menuActive(page)).toBe(false);
     await loginThroughForm(page);
     await expect.poll(async () => calls(await standin.log(), UPDATE).length).toBe(2);
   });
@@ -154,7 +154,7 @@ test.describe('dashboard', () => {
     await openApp({ session: normal.cpr, clock: true });
     await pastSplash(page);
     await page.locator('app-home swiper-slide').click();
-    await expect.poll(() => page.evaluate(() => window.__shell__?.opened ?? [])).toEqual([new URL('/website/', page.url()).href]);
+    await expect.poll(() => shellOpened(page)).toEqual([new URL('/website/', page.url()).href]);
     await expect(page).toHaveURL(/\/home$/);
   });
 

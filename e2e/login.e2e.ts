@@ -6,9 +6,11 @@ import { expect, pastSplash, reloadApp, test } from './fixtures';
 import {
   cprInput,
   loginThroughForm,
+  menuActive,
   normal,
   passwordInput,
   readRawStore,
+  shellSetToken,
   shownIndicators,
   submitLogin,
   toast,
@@ -37,7 +39,7 @@ test.describe('login screen', () => {
     await expect(cprInput(page)).toHaveAttribute('inputmode', 'numeric');
     await expect(passwordInput(page)).toHaveAttribute('type', 'password');
     await expect(page.locator('app-login ion-header')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isActive())).toBe(false);
+    await expect.poll(() => menuActive(page)).toBe(false);
   });
 
   test('empty fields: the validation toast, no request, no note', async ({ page, openApp, standin }) => {
@@ -140,28 +142,36 @@ test.describe('login screen', () => {
     // The stored session is unreadable on disk: neither the token nor the nominee's name in clear.
     await expect.poll(async () => (await readRawStore(page)).keys).toContain('setting:user');
     const raw = await readRawStore(page);
-    const statusCall = (await standin.log()).find((e) => e.endpoint === 'api/IVRA/getSubscriptionStatus');
-    const token = String(statusCall?.headers['authorization']);
-    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    // The token the dashboard's first request carries is the session's.
+    let token = '';
+    await expect
+      .poll(async () => {
+        const statusCall = (await standin.log()).find((e) => e.endpoint === 'api/IVRA/getSubscriptionStatus');
+        return (token = String(statusCall?.headers['authorization']));
+      })
+      .toMatch(/^[0-9a-f]{48}$/);
     expect(raw.text).not.toContain(token);
     expect(raw.text).not.toContain(normal.nominee.Name);
     expect(raw.text).not.toContain('access_token');
     expect(raw.text).not.toContain(normal.cpr);
 
     // The next start restores it: the dashboard is root and requests carry the same token.
-    await standin.reset();
+    await expect.poll(async () => (await standin.log()).filter((e) => e.endpoint === 'api/IVRA/getSubscriptionStatus').length).toBe(1);
+    const seen = (await standin.log()).length;
     await reloadApp(page);
     await pastSplash(page);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home')).toBeVisible();
-    await expect.poll(async () => (await standin.log()).some((e) => e.endpoint === 'api/IVRA/getSubscriptionStatus')).toBe(true);
-    const after = (await standin.log()).find((e) => e.endpoint === 'api/IVRA/getSubscriptionStatus');
-    expect(after?.headers['authorization']).toBe(token);
+    const restored = async () =>
+      (await standin.log()).slice(seen).find((e) => e.endpoint === 'api/IVRA/getSubscriptionStatus');
+    await expect.poll(restored).toBeTruthy();
+    expect((await restored())?.headers['authorization']).toBe(token);
+    expect(loginCalls(await standin.log())).toHaveLength(1);
   });
 
   test('a push token known at submit travels in DeviceToken', async ({ page, openApp, standin }) => {
     await openLogin(page, openApp, { shell: true });
-    await page.evaluate(() => window.__shell__?.setToken('push-tok-1'));
+    await shellSetToken(page, 'push-tok-1');
     await submitLogin(page, normal.cpr, normal.password);
     await expect(page).toHaveURL(/\/home$/);
     const [login] = loginCalls(await standin.log());

@@ -46,34 +46,36 @@ test.describe('start-up', () => {
 });
 
 test.describe('toasts', () => {
+  // The clock stands still: a few milliseconds let change detection draw the toast.
   async function emptyLogin(page: import('@playwright/test').Page) {
     await page.getByText('Log In', { exact: true }).click();
+    await page.clock.runFor(20);
   }
 
   test('a toast stays 1500 ms from its own arrival; a later one replaces it and keeps its full period', async ({ openApp, page }) => {
-    await openApp({ clock: true });
+    await openApp({ clock: true, paused: true });
     await pastSplash(page);
     const toast = page.locator('app-toaster');
     await emptyLogin(page);
     await expect(toast).toHaveText(/Please enter username and password/);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(980);
     await emptyLogin(page);
-    await page.clock.runFor(600); // the first toast's period has ended
+    await page.clock.runFor(580); // the first toast's period has ended
     await expect(toast).toBeVisible();
     await page.clock.runFor(1000);
     await expect(toast).toBeHidden();
   });
 
   test('of three toasts within 1500 ms the last stays its own full period', async ({ openApp, page }) => {
-    await openApp({ clock: true });
+    await openApp({ clock: true, paused: true });
     await pastSplash(page);
     const toast = page.locator('app-toaster');
     for (let i = 0; i < 3; i++) {
       await emptyLogin(page);
-      await page.clock.runFor(500);
+      await page.clock.runFor(480);
     }
     await expect(toast).toBeVisible();
-    await page.clock.runFor(900);
+    await page.clock.runFor(980);
     await expect(toast).toBeVisible();
     await page.clock.runFor(200);
     await expect(toast).toBeHidden();

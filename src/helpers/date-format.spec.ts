@@ -74,7 +74,8 @@ const ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
 describe('formatServerDate', () => {
   const saved = process.env['TZ'];
   afterAll(() => {
-    process.env['TZ'] = saved;
+    if (saved === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = saved;
   });
 
   for (const zone of ZONES) {
@@ -84,7 +85,7 @@ describe('formatServerDate', () => {
       });
 
       it('runs in the zone it names', () => {
-        expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone === 'UTC' ? 'UTC' : zone);
+        expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
       });
 
       it.each(zoneFree)('%s', (_, value, pattern, expected) => {

@@ -20,7 +20,11 @@ export class Loading {
       .create({ message: 'Please wait...', ...(capMs ? { duration: capMs } : {}) })
       .then(async (el) => {
         element = el;
-        if (dismissed) return;
+        if (dismissed) {
+          // Never shown: take it out rather than leave a hidden overlay behind.
+          el.remove();
+          return;
+        }
         await el.present();
         // The reply may have come while it was still appearing.
         if (dismissed) await close();

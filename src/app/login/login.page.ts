@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -8,40 +7,10 @@ import { Loading } from '../../helpers/loading';
 import { debugLog } from '../../platform/debug-log';
 import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
+import { buildLoginForm, LoginForm } from './login-form';
 import { decodeLoginReply } from './login-reply';
 
 const MENU = 'myMenu';
-
-/**
- * A control holding the value exactly as given: `new FormControl(undefined)` would turn an unknown push
- * token into null, which the exchange leaves out instead of sending.
- */
-function exactControl(value: string | undefined): FormControl<string | null | undefined> {
-  const control = new FormControl<string | null | undefined>(null);
-  control.setValue(value);
-  return control;
-}
-
-function buildForm(deviceToken: string | undefined, refreshToken: string | undefined) {
-  return new FormGroup({
-    NomineeID: new FormControl<unknown>(null),
-    Name: new FormControl<unknown>(null),
-    UserName: new FormControl<string>('', [
-      Validators.required,
-      Validators.pattern('[0-9 ]*'),
-      Validators.minLength(9),
-      Validators.maxLength(9),
-    ]),
-    Password: new FormControl<string>('', [Validators.required]),
-    Email: new FormControl<unknown>(null),
-    DeviceToken: exactControl(deviceToken),
-    AccessToken: new FormControl<unknown>(null),
-    RefreshToken: exactControl(refreshToken),
-    ExpiresIn: new FormControl<unknown>(null),
-  });
-}
-
-export type LoginForm = ReturnType<typeof buildForm>;
 
 @Component({
   selector: 'app-login',
@@ -67,7 +36,7 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.form = buildForm(this.helper.device_token, this.helper.refresh_token);
+    this.form = buildLoginForm(this.helper.device_token, this.helper.refresh_token);
   }
 
   ionViewWillEnter(): void {

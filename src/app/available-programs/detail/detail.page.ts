@@ -12,6 +12,11 @@ const PROGRAMS = 'api/AvailablePrograms/GetProgramsPerArea';
 
 type QueryValue = Parameters<Helper['detail']>[0];
 
+/** A query value as the address carries it: in-app navigation hands over the caller's own number. */
+function asText(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
+}
+
 /** One programme schedule open to the nominee; members the screen does not show are left alone. */
 export interface AvailableProgramRecord {
   ProgramScheduleID?: unknown;
@@ -57,8 +62,8 @@ export class DetailPage implements OnDestroy {
   }
 
   private follow(params: ParamMap): void {
-    const AreaID = params.get('AreaID') ?? undefined;
-    const title = params.get('title') ?? undefined;
+    const AreaID = asText(params.get('AreaID'));
+    const title = asText(params.get('title'));
     const key = JSON.stringify([AreaID ?? null, title ?? null]);
     // Coming back to the screen re-announces the same query: keep what was loaded.
     if (key === this.loaded) return;
