@@ -285,7 +285,7 @@ test.describe('schedule detail to courses and events', () => {
     await openDetail(page, '3401', 'false', 'AvailablePrograms');
     const register = scheduleDetail(page).locator('.action.register');
     await expect(register).toHaveText('Register');
-    await expect(card(page, 'program-name').locator('.value')).toHaveText('Office Communication');
+    await expect(card(page, 'description').locator('.value')).toHaveText('Write clearly at work.');
     const from = await mark(standin);
     await register.locator('img').click();
     await expect(page).toHaveURL(/\/program-detail\/detail\?psID=3401&register=false&pType=AvailablePrograms$/);
@@ -371,7 +371,7 @@ test.describe('empty and failed replies', () => {
   test('failed and empty list and day calls: empty sections and header rows, every indicator closed', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp);
     await openDetail(page, '3101');
-    await expect(card(page, 'program-name').locator('.value')).toHaveText('Strategic Leadership');
+    await expect(card(page, 'description').locator('.value')).toContainText('Lead teams');
 
     await standin.fault({ endpoint: 'api/Course/Details', kind: '500' });
     await standin.fault({ endpoint: 'api/Event/Details', kind: 'empty' });

@@ -14,8 +14,7 @@ const areaCards = (page: Page) => page.locator('app-available-programs ion-card.
 const programList = (page: Page) => page.locator('ion-content.area-programs');
 const programCards = (page: Page) => programList(page).locator('ion-card.program');
 const noRecord = (page: Page) => programList(page).locator('ion-card.no-data');
-// A shown indicator; one dismissed before it appeared stays in the page hidden (see the loading helper).
-const indicator = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const indicator = (page: Page) => page.locator('ion-loading');
 
 type OpenApp = (o?: object) => Promise<Page>;
 
@@ -37,15 +36,9 @@ async function openAreas(page: Page, openApp: OpenApp): Promise<void> {
 
 /** Opens the side menu, once any closing of it has finished. */
 async function openMenu(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
-        await menu.open();
-        return menu.isOpen();
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
 }
 
 /** The indicator went with the reply, well before its own 5000 ms cap. */
@@ -58,7 +51,7 @@ async function indicatorShown(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const el = document.querySelector('ion-loading:not(.overlay-hidden)');
+        const el = document.querySelector('ion-loading');
         const wrapper = el?.querySelector('.loading-wrapper');
         return wrapper ? getComputedStyle(wrapper).opacity : '';
       }),
@@ -139,19 +132,14 @@ test.describe('programme areas and the programmes of an area', () => {
     expect(call.headers['authorization']).toBe(token);
 
     // Card, "View all" and "View" all open the schedule detail in its form for available programmes.
-    const opens: Array<[string, (i: number) => Promise<void>, number, [string, string][]]> = [
-      ['the card', (i) => programCards(page).nth(i).click({ position: { x: 200, y: 30 } }), 0, [
-        ['psID', '3101'], ['register', 'true'], ['pType', 'AvailablePrograms'], ['psType', 'LDR'],
-      ]],
-      ['"View all"', (i) => programCards(page).nth(i).locator('.view-all').click(), 1, [
-        ['psID', '3102'], ['register', 'true'], ['pType', 'AvailablePrograms'],
-      ]],
-      ['"View"', (i) => programCards(page).nth(i).locator('.view').click(), 2, [
-        ['psID', '3103'], ['register', 'true'], ['pType', 'AvailablePrograms'], ['psType', 'PMP'],
-      ]],
+    const AVAILABLE: [string, string][] = [['register', 'true'], ['pType', 'AvailablePrograms']];
+    const opens: Array<[string, number, string, [string, string][]]> = [
+      ['the card', 0, '.names', [['psID', '3101'], ...AVAILABLE, ['psType', 'LDR']]],
+      ['"View all", without a sub-area code', 1, '.view-all', [['psID', '3102'], ...AVAILABLE]],
+      ['"View"', 2, '.view', [['psID', '3103'], ...AVAILABLE, ['psType', 'PMP']]],
     ];
-    for (const [what, tap, i, expected] of opens) {
-      await tap(i);
+    for (const [what, i, target, expected] of opens) {
+      await programCards(page).nth(i).locator(target).click();
       await expect(page, what).toHaveURL(/\/program-detail\/detail\?/);
       expect(query(page), what).toEqual(expected);
       await pressBack(page);
@@ -221,8 +209,8 @@ test.describe('programme areas and the programmes of an area', () => {
     ['an empty body', 0, { endpoint: PROGRAMS, kind: 'empty' }],
     ['status 500', 0, { endpoint: PROGRAMS, kind: '500' }],
     ['status 400 with an explanation', 0, { endpoint: PROGRAMS, kind: '400', explanation: 'Area closed' }],
-    // The browser retries a dropped GET once by itself.
-    ['a dropped connection', 0, { endpoint: PROGRAMS, kind: 'drop', count: 2 }],
+    // The browser itself retries a dropped GET, up to six times.
+    ['a dropped connection', 0, { endpoint: PROGRAMS, kind: 'drop', count: 10 }],
     ['a body that is not JSON', 0, { endpoint: PROGRAMS, kind: 'nonjson' }],
     ['a failed encryption exchange', 0, { endpoint: EXCHANGE, kind: 'notArray' }],
   ];
@@ -250,7 +238,7 @@ test.describe('programme areas and the programmes of an area', () => {
   const areaFailures: Array<[string, FaultRequest]> = [
     ['an empty body', { endpoint: AREAS, kind: 'empty' }],
     ['status 500', { endpoint: AREAS, kind: '500' }],
-    ['a dropped connection', { endpoint: AREAS, kind: 'drop', count: 2 }],
+    ['a dropped connection', { endpoint: AREAS, kind: 'drop', count: 10 }],
     ['a body that is not JSON', { endpoint: AREAS, kind: 'nonjson' }],
   ];
   for (const [what, fault] of areaFailures) {
@@ -261,7 +249,6 @@ test.describe('programme areas and the programmes of an area', () => {
       await page.locator('app-home').getByRole('button', { name: 'Available Programs' }).click();
       await expect(page).toHaveURL(/\/available-programs$/);
       await expect.poll(async () => calls(await standin.log(), AREAS).length).toBeGreaterThan(0);
-      console.log(JSON.stringify((await standin.log()).map((e) => e.endpoint)));
       await noIndicatorSoon(page);
       const areas = page.locator('app-available-programs');
       await expect(areas.locator('ion-title')).toHaveText('Available Programs');

@@ -5,6 +5,9 @@ export { decipher, isCipher } from './crypto';
 export { demoAccount, demoAccounts } from './fixtures';
 export type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
 
+/** The held-reply name of a stalled document, for `release`. */
+export const heldDocument = (name: string) => `__standin/files/${name}`;
+
 export class StandinClient {
   readonly baseUrl: string;
 
@@ -47,6 +50,14 @@ export class StandinClient {
   /** A signed-in session for a demo account, as the app decodes it from a login reply. */
   session(cpr: string): Promise<SessionRecords> {
     return this.call('POST', 'session', { cpr });
+  }
+
+  /**
+   * Stalls the next whole-file replies of a served document after their first 64 kB; range replies still
+   * flow. A stalled reply counts in `held()` and goes on with `release(heldDocument(name))`.
+   */
+  async stall(document: string, count = 1): Promise<void> {
+    await this.call('POST', 'stall', { document, count });
   }
 
   async delayAll(ms: number): Promise<void> {

@@ -3,6 +3,8 @@
 import { encipher } from './crypto';
 import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
 import programsJson from './fixtures/programs.json';
+import statusJson from './fixtures/status.json';
+import certificatesJson from './fixtures/certificates.json';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
@@ -68,6 +70,26 @@ function entryOf(map: string, id: unknown, missing: unknown = null): unknown {
 function scheduleDate(id: unknown, member: 'StartDate' | 'EndDate'): unknown {
   const dates = entryOf('scheduleDates', id) as Record<string, unknown> | null;
   return dates?.[member] ?? null;
+}
+
+/** Programme statuses by CPR; an account without an entry has none. */
+const statuses = statusJson as unknown as Record<string, unknown>;
+/** Certificates by programme schedule id, their addresses written with "{origin}". */
+const certificates = certificatesJson as unknown as Record<string, unknown>;
+
+/** The origin the current request reached, so document addresses follow the port the stand-in serves on. */
+function requestOrigin(state: State): string {
+  const host = state.log[state.log.length - 1]?.headers['host'];
+  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}
+
+function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.split('{origin}').join(origin);
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+  }
+  return value;
 }
 
 export const endpoints: Endpoint[] = [
@@ -224,5 +246,20 @@ export const endpoints: Endpoint[] = [
     auth: true,
     encrypted: ['EventScheduleID', 'NomineeID'],
     handle: ({ values }) => ok(entryOf('eventDays', values['EventScheduleID'], [])),
+  },
+  {
+    method: 'GET',
+    path: 'api/ProgramSchedule/getProgramsStatus',
+    auth: true,
+    encrypted: ['CPR'],
+    handle: ({ account }) => ok(structuredClone(statuses[account!.cpr] ?? [])),
+  },
+  {
+    // Any schedule without certificates answers an empty list.
+    method: 'GET',
+    path: 'api/NominatedPrograms/GetCertificate',
+    auth: true,
+    encrypted: ['PSID', 'NomineeID'],
+    handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
 ];

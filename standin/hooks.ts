@@ -1,5 +1,6 @@
 // Test hooks under /__standin/, for loopback peers only.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { armStall, clearStalls, DOCUMENTS, serveDocument } from './documents';
 import { accountByCpr } from './fixtures';
 import { isLoopback, sendJson, splitUrl } from './reply';
 import type { State } from './state';
@@ -41,6 +42,9 @@ export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: s
   if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { explanation: 'loopback only' });
   const name = splitUrl(req.url ?? '').path.slice('/__standin/'.length);
   const route = `${req.method} ${name}`;
+  if (name.startsWith(DOCUMENTS.slice('/__standin/'.length))) {
+    return serveDocument(req, res, state, name.slice(DOCUMENTS.length - '/__standin/'.length));
+  }
   if (req.method === 'GET') {
     if (name === 'log') return sendJson(res, 200, state.log);
     if (name === 'held') return sendJson(res, 200, { count: state.held.length });
@@ -51,6 +55,7 @@ export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: s
   switch (route) {
     case 'POST reset':
       state.reset();
+      clearStalls(state);
       return sendJson(res, 200, { ok: true });
     case 'POST fault':
       return addFault(res, state, b);
@@ -66,6 +71,14 @@ export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: s
       const a = accountByCpr(b['cpr']);
       if (!a) return sendJson(res, 404, { explanation: `no demo account with CPR ${JSON.stringify(b['cpr'])}` });
       return sendJson(res, 200, state.issue(a));
+    }
+    case 'POST stall': {
+      // The next whole-file replies of a document stop after their first 64 kB until released.
+      const { document, count = 1 } = b;
+      if (typeof document !== 'string') return bad(res, 'document must be a text');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return bad(res, 'count must be a positive integer');
+      if (!armStall(state, document, count)) return sendJson(res, 404, { explanation: `no document ${JSON.stringify(document)}` });
+      return sendJson(res, 200, { ok: true });
     }
     case 'POST delay-all': {
       const ms = b['ms'];

@@ -161,7 +161,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, rawBo
     case '400':
       return sendJson(res, 400, { explanation: fault.explanation ?? 'Bad request' });
     case 'drop':
-      req.socket.destroy();
+      // Cut off mid-reply: a connection closed before any byte is silently retried by browsers.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+      res.write('{"cut":');
+      setImmediate(() => req.socket.destroy());
       return;
     case 'empty':
       return sendRaw(res, 200, '', 'application/json; charset=utf-8');

@@ -297,7 +297,7 @@ check('faults 500, 400, empty, nonjson answer as asked, for count calls, then no
   assert.ok(Array.isArray((await call('GET', FAULTED)).json));
 });
 
-check('fault drop closes the connection without a reply', async () => {
+check('fault drop cuts the connection off mid-reply', async () => {
   await hooks.fault({ endpoint: FAULTED, kind: 'drop' });
   await assert.rejects(call('GET', FAULTED));
   assert.equal((await call('GET', FAULTED)).status, 200);

@@ -8,9 +8,11 @@ const routes: Routes = [
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'forgot-popup', loadChildren: () => import('./popups/forgot-popup/forgot-popup.module').then((m) => m.ForgotPopupPageModule) },
   { path: 'notifications', loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule) },
+  { path: 'programs-status', loadChildren: () => import('./programs-status/programs-status.module').then((m) => m.ProgramsStatusPageModule) },
   { path: 'available-programs', loadChildren: () => import('./available-programs/available-programs.module').then((m) => m.AvailableProgramsPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
   { path: 'about-us', loadChildren: () => import('./about-us/about-us.module').then((m) => m.AboutUsPageModule) },
+  { path: 'completed-programs', loadChildren: () => import('./completed-programs/completed-programs.module').then((m) => m.CompletedProgramsPageModule) },
   { path: 'program-detail', loadChildren: () => import('./program-detail/program-detail.module').then((m) => m.ProgramDetailPageModule) },
   { path: 'text-ok', loadChildren: () => import('./popups/text-ok/text-ok.module').then((m) => m.TextOkPageModule) },
 ];

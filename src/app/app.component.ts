@@ -103,7 +103,7 @@ export class AppComponent {
   }
 
   completed_programs(): void {
-    // Arrives with the programme screens.
+    void this.nav.navigateForward('completed-programs');
   }
 
   home(): void {

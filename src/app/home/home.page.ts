@@ -106,9 +106,13 @@ export class HomePage implements AfterViewInit {
 
   Nominated_programs(): void {}
 
-  completed_programs(): void {}
+  completed_programs(): void {
+    void this.nav.navigateForward('completed-programs');
+  }
 
-  programs_status(): void {}
+  programs_status(): void {
+    void this.nav.navigateForward('programs-status');
+  }
 
   access_library(): void {
     // Decided from the list held at the tap; the library screens and the subscription popup it leads to

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ServerDatePipe } from '../../helpers/date-format';
+import { CompletedProgramsPageRoutingModule } from './completed-programs-routing.module';
+import { CompletedProgramsPage } from './completed-programs.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, CompletedProgramsPageRoutingModule],
+  declarations: [CompletedProgramsPage],
+})
+export class CompletedProgramsPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ProgramsStatusPageRoutingModule } from './programs-status-routing.module';
+import { ProgramsStatusPage } from './programs-status.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, ProgramsStatusPageRoutingModule],
+  declarations: [ProgramsStatusPage],
+})
+export class ProgramsStatusPageModule {}

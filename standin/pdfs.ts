@@ -1,0 +1,133 @@
+// Writes small, valid PDF documents with a real text layer (Helvetica, uncompressed), and names the ones the
+// stand-in serves. Run alone to write them to a folder: npx tsx standin/pdfs.ts <folder>
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface PageText {
+  /** Lines from the top, the first one large. */
+  lines: string[];
+}
+
+/** Escapes a text for a PDF literal string; characters outside Latin-1 become "?". */
+function literal(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 63;
+    if (ch === '\\' || ch === '(' || ch === ')') out += '\\' + ch;
+    else if (code < 32 || code > 255) out += '?';
+    else out += ch;
+  }
+  return `(${out})`;
+}
+
+/** A landscape A4 page: a double frame and its lines of text. */
+function pageContent(page: PageText, width: number, height: number): string {
+  const ops = ['q', '2 w', `24 24 ${width - 48} ${height - 48} re S`, '0.5 w', `32 32 ${width - 64} ${height - 64} re S`, 'Q'];
+  let y = height - 110;
+  page.lines.forEach((line, i) => {
+    const size = i === 0 ? 30 : 14;
+    ops.push('BT', `/F1 ${size} Tf`, `72 ${y} Td`, `${literal(line)} Tj`, 'ET');
+    y -= i === 0 ? 48 : 20;
+  });
+  return ops.join('\n') + '\n';
+}
+
+/** A complete PDF file: catalog, page tree, one font, then each page and its content; the cross-reference last. */
+export function buildPdf(pages: PageText[], title = 'Certificate'): Buffer {
+  const width = 842;
+  const height = 595;
+  const bodies: string[] = [];
+  // 1 catalog, 2 pages, 3 font, 4 info, then per page: page object, content stream.
+  const kids = pages.map((_, i) => `${5 + i * 2} 0 R`).join(' ');
+  bodies.push('<< /Type /Catalog /Pages 2 0 R >>');
+  bodies.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`);
+  bodies.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
+  bodies.push(`<< /Title ${literal(title)} /Producer (Orvandel stand-in) >>`);
+  pages.forEach((page, i) => {
+    bodies.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] ` +
+        `/Resources << /Font << /F1 3 0 R >> >> /Contents ${6 + i * 2} 0 R >>`,
+    );
+    const content = Buffer.from(pageContent(page, width, height), 'latin1');
+    bodies.push(`<< /Length ${content.length} >>\nstream\n${content.toString('latin1')}endstream`);
+  });
+
+  const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+  let offset = chunks[0].length;
+  const offsets: number[] = [];
+  bodies.forEach((body, i) => {
+    offsets.push(offset);
+    const obj = Buffer.from(`${i + 1} 0 obj\n${body}\nendobj\n`, 'latin1');
+    chunks.push(obj);
+    offset += obj.length;
+  });
+  // Each cross-reference entry is exactly 20 bytes, its end of line included.
+  const entries = ['0000000000 65535 f \n', ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`)];
+  const xref =
+    `xref\n0 ${bodies.length + 1}\n${entries.join('')}` +
+    `trailer\n<< /Size ${bodies.length + 1} /Root 1 0 R /Info 4 0 R >>\nstartxref\n${offset}\n%%EOF\n`;
+  chunks.push(Buffer.from(xref, 'latin1'));
+  return Buffer.concat(chunks);
+}
+
+function certificate(name: string, programme: string, n: number, of: number): PageText[] {
+  return [
+    {
+      lines: [
+        'Certificate of Completion',
+        `This certifies that ${name}`,
+        `has completed the programme ${programme}.`,
+        `Certificate ${n} of ${of}`,
+        'Orvandel Training Institute',
+      ],
+    },
+  ];
+}
+
+/** Many pages with enough text each that the file is well past a few range chunks. */
+function longDocument(pageCount: number): PageText[] {
+  const filler = 'Training record line for the long document, kept plain so each page carries real text.';
+  return Array.from({ length: pageCount }, (_, i) => ({
+    lines: [`Programme Record page ${i + 1}`, ...Array.from({ length: 18 }, (_, l) => `${i + 1}.${l + 1} ${filler}`)],
+  }));
+}
+
+/** The documents the stand-in serves under /__standin/files/, by file name. */
+const makers: Record<string, () => Buffer> = {
+  'certificate-single.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Public Finance Essentials', 1, 1)),
+  'certificate-first.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Project Management Practice', 1, 3)),
+  'certificate-second.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Project Management Practice', 2, 3)),
+  'certificate-third.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Project Management Practice', 3, 3)),
+  'certificate-after-missing.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Records Management', 2, 2)),
+  'programme-record-200.pdf': () => buildPdf(longDocument(200), 'Programme Record'),
+  'bench-1.pdf': () => buildPdf(certificate('Bench Nominee', 'Benchmark Programme', 1, 1), 'Benchmark'),
+  'bench-200.pdf': () => buildPdf(longDocument(200), 'Benchmark'),
+};
+
+export const documentNames = Object.keys(makers);
+
+const built = new Map<string, Buffer>();
+
+/** The bytes of a served document, or undefined for an unknown name. */
+export function documentBytes(name: string): Buffer | undefined {
+  if (!Object.prototype.hasOwnProperty.call(makers, name)) return undefined;
+  let bytes = built.get(name);
+  if (!bytes) {
+    bytes = makers[name]();
+    built.set(name, bytes);
+  }
+  return bytes;
+}
+
+if (process.argv[1] && /pdfs\.ts$/.test(process.argv[1])) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: npx tsx standin/pdfs.ts <folder>');
+    process.exit(2);
+  }
+  mkdirSync(dir, { recursive: true });
+  for (const name of documentNames) {
+    writeFileSync(join(dir, name), documentBytes(name)!);
+    console.log(join(dir, name));
+  }
+}
