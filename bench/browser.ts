@@ -13,7 +13,7 @@ export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     // Names never resolve, so only loopback addresses can be reached, without intercepting (and slowing) requests.
-    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND'],
+    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
 }
 

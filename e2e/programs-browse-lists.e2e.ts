@@ -201,7 +201,7 @@ test.describe('programme areas and the programmes of an area', () => {
     await expect(programCards(page)).toHaveCount(1);
   });
 
-  // Each screen stays on its Part's empty state: the areas show no card and no message, the programmes one
+  // Each screen stays on its own empty state: the areas show no card and no message, the programmes one
   // "No record found" card; never a toast, a page error or an indicator left up.
   const programFailures: Array<[string, number, FaultRequest | undefined]> = [
     ['an area with no programmes', 2, undefined],

@@ -198,7 +198,7 @@ test.describe('push messaging in the native shell', () => {
 });
 
 test('logout empties the store and the session, shows the login as root, and later requests carry no token', async ({ openApp, page, standin }) => {
-  await openApp({ session: normal.cpr, clock: true });
+  await openApp({ session: normal.cpr, clock: true, shell: true });
   await pastSplash(page);
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
@@ -226,6 +226,13 @@ test('logout empties the store and the session, shows the login as root, and lat
     return out;
   });
   expect(keys.filter((k) => k.includes('setting:'))).toEqual([]);
+  // A tapped message opens the log, whose look-up needs the token: it is not sent at all.
+  await standin.reset();
+  await page.evaluate(() => (window as any).__shell__.deliver({ title: 'T', body: 'B', tapped: true }));
+  await expect(page).toHaveURL(/\/notifications$/);
+  await page.clock.runFor(500);
+  const after = await standin.log();
+  expect(after.filter((e) => e.endpoint !== 'api/Txtdata/EncryptString')).toEqual([]);
   // A restart finds no session.
   await standin.reset();
   await reloadApp(page);

@@ -42,8 +42,9 @@ export class DetailPage implements OnDestroy {
   details: AvailableProgramRecord[] = [];
 
   private readonly query: Subscription;
-  /** The area whose list is on screen; a reply for an earlier one is not taken. */
+  /** The query the screen shows. */
   private loaded: string | undefined;
+  /** Numbers the loads, so that a reply for an area left behind is not taken. */
   private seq = 0;
 
   constructor(
