@@ -35,6 +35,8 @@ export async function phonePage(browser: Browser, opts: { slowdown?: number } = 
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  // tsx keeps function names by wrapping them in __name(), which the page lacks when a function is sent there.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   const page = await context.newPage();
   const faults = { offMachine: [] as string[], pageErrors: [] as string[] };
   page.on('request', (r) => {

@@ -31,7 +31,7 @@ export function fileOf(browserDir: string, url: string): string | undefined {
 }
 
 export interface BundleFigures {
-  login: { files: number; raw: number; gzip: number };
+  login: { files: number; raw: number; gzip: number; largest: { file: string; raw: number; gzip: number }[] };
   initial: { files: number; raw: number; gzip: number };
   largestLazy: { file: string; source: string; raw: number; gzip: number };
   /** Every lazy chunk over 10 kB, largest first: what the per-chunk budgets are set from. */
@@ -101,12 +101,12 @@ export async function measureBundle(browser: Browser, buildDir: string): Promise
     await p.close();
     await standin.close();
   }
-  const login = [...fetched].map((f) => transferBytes(f)).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
-    raw: 0,
-    gzip: 0,
-  });
+  const loginFiles = [...fetched]
+    .map((f) => ({ file: f.slice(browserDir.length + 1), ...transferBytes(f) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  const login = loginFiles.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   return {
-    login: { files: fetched.size, ...login },
+    login: { files: fetched.size, ...login, largest: loginFiles.slice(0, 8) },
     initial: { files: initial.size, ...sum(initial) },
     largestLazy: lazy[0],
     lazyOver10k: lazy.filter((l) => l.raw > 10_000),

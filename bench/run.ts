@@ -6,7 +6,11 @@ import { join } from 'node:path';
 import { CPU_SLOWDOWN, launch, VIEWPORT } from './browser';
 import { builds, ensureBuild, ROOT } from './build';
 import { measureBundle } from './bundle';
+import { measureFanout } from './fanout';
 import { measureStartup } from './startup';
+
+/** The demo account with 30 nominated programmes. */
+const FANOUT_CPR = '880101234';
 
 const FIGURES = ['bundle', 'startup', 'fanout', 'memory', 'pdf'] as const;
 type Figure = (typeof FIGURES)[number];
@@ -28,6 +32,7 @@ async function main(): Promise<void> {
 
   const production = only.some((f) => f === 'bundle' || f === 'startup') ? ensureBuild(builds.production, force) : '';
   const empty = only.includes('startup') ? ensureBuild(builds.empty, force) : '';
+  const e2e = only.some((f) => f === 'fanout' || f === 'memory' || f === 'pdf') ? ensureBuild(builds.e2e, force) : '';
 
   const browser = await launch();
   const results: Record<string, unknown> = {};
@@ -53,6 +58,14 @@ async function main(): Promise<void> {
           'fetched before platform-ready',
           `${kB(s.beforeReady.gzip)} gzip, ${kB(s.beforeReady.wire)} as served, ${s.beforeReady.requests} requests`,
         ],
+      );
+    }
+    if (only.includes('fanout')) {
+      const f = await measureFanout(browser, e2e, option('--fanout-cpr') ?? FANOUT_CPR);
+      results['fanout'] = f;
+      rows.push(
+        ['fan-out', `screen / transport (${f.rows} rows, ${f.delayMs} ms)`, `${x(f.ratio)} (${ms(f.appMs)} / ${ms(f.transportMs)})`],
+        ['fan-out', 'requests (exchanges included)', `${f.requests} (1 + 3N pairs: ${f.expectedRequests})`],
       );
     }
   } finally {

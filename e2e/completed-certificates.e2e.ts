@@ -3,11 +3,12 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { demoAccount, heldDocument } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, pastSplash, test } from './fixtures';
+import { expect, openMenu, pastSplash, pressBack, test } from './fixtures';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;
 const CERTIFICATES = 'api/NominatedPrograms/GetCertificate';
+const PROGRAMS = 'api/NominatedPrograms/GetPrograms';
 const LARGE = 'programme-record-200.pdf';
 
 test.use({ timezoneId: 'UTC' });
@@ -47,6 +48,19 @@ const drawnPage = (slide: Locator, n = 1) => slide.locator(`.page[data-page-numb
 
 async function noIndicator(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+/** Waits until the indicator has finished appearing, so its own 5000 ms have begun. */
+async function indicatorShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const wrapper = document.querySelector('ion-loading .loading-wrapper');
+        return wrapper ? getComputedStyle(wrapper).opacity : '';
+      }),
+    )
+    .toBe('1');
+  await page.waitForTimeout(100);
 }
 
 /** The turn pdf.js applied to a slide's first page, from its text layer, and the page's drawn box. */
@@ -142,18 +156,23 @@ test.describe('certificate viewer', () => {
     }
   });
 
-  const emptyCases: Array<[string, string, ((s: StandinClient) => Promise<void>) | undefined]> = [
-    ['an empty list', '3401', undefined],
-    ['a record where the list belongs', '3604', undefined],
-    ['a failed request', '3103', (s) => s.fault({ endpoint: CERTIFICATES, kind: '500' })],
-    ['an empty body', '3103', (s) => s.fault({ endpoint: CERTIFICATES, kind: 'empty' })],
-    ['a failed exchange', '3103', (s) => s.fault({ endpoint: 'api/Txtdata/EncryptString', kind: 'noMessage', count: 20 })],
+  const EXCHANGE = 'api/Txtdata/EncryptString';
+  const emptyCases: Array<[string, string, string, ((s: StandinClient) => Promise<void>) | undefined]> = [
+    ['an empty list', '3401', CERTIFICATES, undefined],
+    ['a record where the list belongs', '3604', CERTIFICATES, undefined],
+    ['a failed request', '3103', CERTIFICATES, (s) => s.fault({ endpoint: CERTIFICATES, kind: '500' })],
+    ['an empty body', '3103', CERTIFICATES, (s) => s.fault({ endpoint: CERTIFICATES, kind: 'empty' })],
+    ['a failed exchange', '3103', EXCHANGE, (s) => s.fault({ endpoint: EXCHANGE, kind: 'noMessage', count: 20 })],
   ];
-  for (const [name, psID, arrange] of emptyCases) {
+  for (const [name, psID, answered, arrange] of emptyCases) {
     test(`${name}: "No record found", the rotate button, no counter, no arrows`, async ({ page, openApp, standin }) => {
       await onDashboard(page, openApp);
+      const from = (await standin.log()).length;
       await arrange?.(standin);
       await openAddress(page, `/completed-programs/certificate?psID=${psID}`);
+      // The reply has been given and taken.
+      await expect.poll(async () => (await standin.log()).slice(from).some((e) => e.endpoint === answered)).toBe(true);
+      await page.waitForTimeout(500);
       await expect(noData(page)).toHaveText('No record found');
       await noIndicator(page);
       await expect(rotate(page)).toBeVisible();
@@ -201,6 +220,7 @@ test.describe('certificate viewer', () => {
     await expect(noData(page)).toBeVisible();
     await expect(counter(page)).toHaveCount(0);
     await expect.poll(() => standin.held()).toBe(1);
+    await indicatorShown(page);
     // The indicator closes by itself after 5000 ms; the reply is still out.
     await page.clock.runFor(5100);
     await noIndicator(page);
@@ -237,4 +257,178 @@ test.describe('certificate viewer', () => {
     await activeSlide(page).locator('.page[data-page-number="3"]').scrollIntoViewIfNeeded();
     await expect(drawnPage(activeSlide(page), 3)).toBeVisible({ timeout: 15_000 });
   });
+});
+
+const list = (page: Page) => page.locator('app-completed-programs');
+const rows = (page: Page) => list(page).locator('ion-card.program');
+const row = (page: Page, schedule: string) => rows(page).filter({ has: page.locator('.schedule-name', { hasText: schedule }) });
+
+/** The completed schedules of the demo account that the certificate cases hang on, in reply order. */
+const MINE = [
+  'Project Management - Winter',
+  'Public Finance Basics - Evening',
+  'Office Communication - Spring',
+  'Records Management - Summer',
+  'Government Procurement - Full Record',
+  'Customer Service Excellence - Mixed Addresses',
+  'Data Protection Awareness - Record Reply',
+];
+
+async function listShown(page: Page): Promise<void> {
+  await expect(row(page, MINE[MINE.length - 1])).toBeVisible();
+}
+
+async function openCompleted(page: Page, openApp: OpenApp, account = 'normal', arrange?: () => Promise<void>): Promise<void> {
+  await openApp({ session: demoAccount(account).cpr, clock: true, path: '/home' });
+  await pastSplash(page);
+  await arrange?.();
+  await page.locator('app-home').getByRole('button', { name: 'Completed Programs' }).click();
+  await expect(page).toHaveURL(/\/completed-programs$/);
+  await expect(list(page)).toBeVisible();
+}
+
+async function rowTexts(card: Locator) {
+  return {
+    program: await card.locator('.program-name').innerText(),
+    schedule: await card.locator('.schedule-name').innerText(),
+    nomination: await card.locator('.nomination .date').allInnerTexts(),
+    course: await card.locator('.course .date').allInnerTexts(),
+  };
+}
+
+test.describe('completed programmes', () => {
+  test('the list: the request, the names, dates and labels of each row', async ({ page, openApp, standin }) => {
+    await openCompleted(page, openApp);
+    await expect(list(page).locator('ion-title')).toHaveText('Completed Programs');
+    await expect(list(page).locator('.sub-title')).toHaveText('Completed Programs');
+    await expect(list(page).locator('.sub-title img')).toHaveAttribute('src', '/assets/icon/nomini-icon.svg');
+    await listShown(page);
+    await noIndicator(page);
+    // Every record, in reply order.
+    const names = await rows(page).locator('.schedule-name').allInnerTexts();
+    expect(names.filter((n) => MINE.includes(n))).toEqual(MINE);
+    expect(names.slice(-MINE.length)).toEqual(MINE);
+
+    const [call] = await logOf(standin, PROGRAMS);
+    expect(call.params.map(([k]) => k)).toEqual(['NomineeID', 'MinistryID', '_Completed']);
+    expect(call.plain.map(([, v]) => v)).toEqual([NOMINEE, normal.nominee.MinistryID, 'True']);
+    expect(call.headers['authorization']).toBeTruthy();
+
+    const first = row(page, MINE[0]);
+    expect(await rowTexts(first)).toEqual({
+      program: 'Project Management',
+      schedule: 'Project Management - Winter',
+      nomination: ['01-11-2023', '30-11-2023'],
+      course: ['03-12-2023', '25-1-2024'],
+    });
+    await expect(first.locator('.action')).toHaveText(['View', 'Certificate']);
+    await expect(first.locator('.action.certificate img')).toHaveAttribute('src', '/assets/icon/vector.svg');
+    // The inner headings show every word with a capital.
+    expect(await first.locator('.nomination .box-head').innerText()).toBe('Nomination Details :');
+    expect(await first.locator('.course .box-head span').allInnerTexts()).toEqual(['Program Details :', 'View All']);
+    await expect(first.locator('.nomination .label')).toHaveText(['Start Date', 'End Date']);
+    await expect(first.locator('.course .label')).toHaveText(['Start Date', 'End Date']);
+    // Date-only texts keep their day; a missing or null date leaves its place empty.
+    expect(await rowTexts(row(page, MINE[1]))).toMatchObject({ nomination: ['05-9-2023', '20-9-2023'] });
+    expect(await rowTexts(row(page, MINE[2]))).toMatchObject({ nomination: ['', '15-3-2023'], course: ['02-4-2023', ''] });
+    await expect(row(page, MINE[2]).locator('.nomination .label')).toHaveText(['Start Date', 'End Date']);
+  });
+
+  test('View, the names and the nomination dates open the schedule detail; the programme dates open its courses', async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openCompleted(page, openApp);
+    await listShown(page);
+    const zones: Array<[number, string, string]> = [
+      [0, '.action.view', '3103'],
+      [1, '.names', '3102'],
+      [2, '.nomination', '3401'],
+      [0, '.nomination .date', '3103'],
+    ];
+    for (const [i, zone, psID] of zones) {
+      await row(page, MINE[i]).locator(zone).first().click();
+      await expect(page).toHaveURL(new RegExp(`/program-detail/detail\\?psID=${psID}&register=false&pType=CompletedPrograms$`));
+      await pressBack(page);
+      await expect(page).toHaveURL(/\/completed-programs$/);
+    }
+
+    const before = (await standin.log()).length;
+    await row(page, MINE[0]).locator('.course').click();
+    await expect(page).toHaveURL(/\/program-detail\?psID=3103&type=Courses&Ptype=CompletedPrograms$/);
+    const courses = page.locator('app-program-detail:not(.ion-page-hidden)');
+    await expect(courses.locator('ion-segment')).toHaveJSProperty('value', 'Courses');
+    await expect.poll(async () => (await standin.log()).slice(before).filter((e) => /^api\/(Course|Event)\/Details$/.test(e.endpoint)).length).toBe(2);
+    for (const e of (await standin.log()).slice(before).filter((e) => /^api\/(Course|Event)\/Details$/.test(e.endpoint))) {
+      expect(e.plain).toEqual([['PSID', '3103'], ['NomineeID', NOMINEE], ['_OutputType', 'Courses']]);
+    }
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/completed-programs$/);
+    // Nothing in the left column outside its two actions reacts.
+    const actions = (await row(page, MINE[0]).locator('.actions').boundingBox())!;
+    const view = (await row(page, MINE[0]).locator('.action.view').boundingBox())!;
+    await page.mouse.click(actions.x + 2, view.y + view.height + 6);
+    await page.clock.runFor(500);
+    await expect(page).toHaveURL(/\/completed-programs$/);
+    expect(await logOf(standin, PROGRAMS)).toHaveLength(1);
+  });
+
+  test('Certificate opens the viewer with only the schedule id; coming back asks for nothing again', async ({ page, openApp, standin }) => {
+    await openCompleted(page, openApp);
+    await row(page, MINE[0]).locator('.action.certificate').click();
+    await expect(page).toHaveURL(/\/completed-programs\/certificate\?psID=3103$/);
+    await expect(counter(page)).toHaveText('1/3');
+    await expect(drawnPage(activeSlide(page))).toBeVisible({ timeout: 15_000 });
+    await viewer(page).locator('ion-button.back').click();
+    await expect(page).toHaveURL(/\/completed-programs$/);
+    await listShown(page);
+    expect(await logOf(standin, PROGRAMS)).toHaveLength(1);
+
+    // Opened again, it starts over: upright, at the first certificate.
+    await row(page, MINE[0]).locator('.action.certificate').click();
+    await expect(counter(page)).toHaveText('1/3');
+    await rotate(page).click();
+    await viewer(page).locator('.arrow.next').click();
+    await expect(counter(page)).toHaveText('2/3');
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/completed-programs$/);
+    await row(page, MINE[0]).locator('.action.certificate').click();
+    await expect(counter(page)).toHaveText('1/3');
+    await expect(drawnPage(activeSlide(page))).toBeVisible({ timeout: 15_000 });
+    await expectTurn(activeSlide(page), 0);
+    expect((await logOf(standin, CERTIFICATES)).map((e) => e.plain)).toEqual(Array(3).fill([['PSID', '3103'], ['NomineeID', NOMINEE]]));
+  });
+
+  test('the side menu opens the list too', async ({ page, openApp }) => {
+    await openApp({ session: normal.cpr, clock: true, path: '/home' });
+    await pastSplash(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Completed Programs' }).click();
+    await expect(page).toHaveURL(/\/completed-programs$/);
+    await listShown(page);
+  });
+
+  const EXCHANGE = 'api/Txtdata/EncryptString';
+  const emptyCases: Array<[string, string, string, ((s: StandinClient) => Promise<void>) | undefined]> = [
+    ['an empty list', 'none', PROGRAMS, undefined],
+    ['an empty body', 'normal', PROGRAMS, (s) => s.fault({ endpoint: PROGRAMS, kind: 'empty' })],
+    ['a failed request', 'normal', PROGRAMS, (s) => s.fault({ endpoint: PROGRAMS, kind: '500' })],
+    ['a failed exchange', 'normal', EXCHANGE, (s) => s.fault({ endpoint: EXCHANGE, kind: 'noMessage', count: 20 })],
+  ];
+  for (const [name, account, answered, arrange] of emptyCases) {
+    test(`${name}: only the header and the sub-header, no "No record found", no toast`, async ({ page, openApp, standin }) => {
+      let from = 0;
+      await openCompleted(page, openApp, account, async () => {
+        from = (await standin.log()).length;
+        await arrange?.(standin);
+      });
+      await expect.poll(async () => (await standin.log()).slice(from).some((e) => e.endpoint === answered)).toBe(true);
+      await page.waitForTimeout(500);
+      await noIndicator(page);
+      await expect(rows(page)).toHaveCount(0);
+      await expect(list(page).locator('ion-content')).toHaveText('');
+      await expect(page.locator('app-toaster')).toHaveCount(0);
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
 import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
 import certificatesJson from './fixtures/certificates.json';
+import nominatedJson from './fixtures/nominated.json';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
@@ -63,7 +64,9 @@ const programs = programsJson as unknown as Record<string, unknown> & {
 /** A copy of one entry of a programme map by id (ids arrive as text), or `missing` when it has none. */
 function entryOf(map: string, id: unknown, missing: unknown = null): unknown {
   const entries = programs[map] as Record<string, unknown> | undefined;
-  const found = entries?.[String(id)];
+  const own = entries?.[String(id)];
+  // The nominated schedules' entries live with the nominated programmes.
+  const found = own !== undefined ? own : nominatedEntry(map, id);
   return found === undefined ? missing : structuredClone(found);
 }
 
@@ -91,6 +94,166 @@ function withOrigin(value: unknown, origin: string): unknown {
   }
   return value;
 }
+
+// --- nominated programmes: their forms, attendance and materials (fixtures/nominated.json) ----------------
+
+type NominatedLevel = 'ProgramSchedule' | 'CourseSchedule' | 'EventSchedule';
+/** A plain-text reply; `json` sends the text as a JSON string instead. */
+type TextEntry = { text: string } | { json: string };
+type ByLevel<T> = Record<NominatedLevel, Record<string, T>>;
+
+const nominated = nominatedJson as unknown as {
+  programsPerNominee: Record<string, Array<Record<string, unknown> & { completed?: boolean }>>;
+  catalogue: Record<string, Record<string, unknown>>;
+  assessmentLinks: ByLevel<TextEntry>;
+  endDates: Omit<ByLevel<string>, 'ProgramSchedule'>;
+  evaluationRecords: ByLevel<unknown>;
+  evaluationLinks: ByLevel<TextEntry>;
+  attendance: Omit<ByLevel<unknown>, 'ProgramSchedule'>;
+  materials: Omit<ByLevel<unknown>, 'ProgramSchedule'>;
+  materialDocuments: Record<string, TextEntry>;
+};
+
+const DAY_MS = 86_400_000;
+
+/** Fills "{today}", "{today+N}", "{today-N}" with UTC dates of this moment, and "{origin}" with the request's. */
+function filled(value: unknown, origin = 'http://127.0.0.1'): unknown {
+  if (typeof value === 'string') {
+    return value
+      .replace(/\{today(?:([+-])(\d+))?\}/g, (_m, sign?: string, days?: string) =>
+        new Date(Date.now() + (sign === '-' ? -1 : 1) * Number(days ?? 0) * DAY_MS).toISOString().slice(0, 10),
+      )
+      .split('{origin}')
+      .join(origin);
+  }
+  if (Array.isArray(value)) return value.map((v) => filled(v, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, filled(v, origin)]));
+  }
+  return value;
+}
+
+/** A catalogue entry of a nominated schedule, or undefined when it has none. */
+function nominatedEntry(map: string, id: unknown): unknown {
+  const found = nominated.catalogue[map]?.[String(id)];
+  return found === undefined ? undefined : filled(found);
+}
+
+function textReply(entry: TextEntry | undefined, origin: string, missing: string): Reply {
+  if (!entry) return { status: 404, json: { Message: missing } };
+  return 'json' in entry
+    ? { status: 200, text: JSON.stringify(filled(entry.json, origin)) }
+    : { status: 200, text: String(filled(entry.text, origin)) };
+}
+
+const SCHEDULE_ID: Record<NominatedLevel, string> = {
+  ProgramSchedule: 'ProgramScheduleID',
+  CourseSchedule: 'CourseScheduleID',
+  EventSchedule: 'EventScheduleID',
+};
+const RECORD_ID: Record<NominatedLevel, string> = { ProgramSchedule: 'PSID', CourseSchedule: 'CSID', EventSchedule: 'ESID' };
+const EVALUATION_LINK: Record<NominatedLevel, string> = {
+  ProgramSchedule: 'api/Link/ProgramEvaluation',
+  CourseSchedule: 'api/Link/CourseEvaluation',
+  EventSchedule: 'api/Link/EventEvaluation',
+};
+const LEVELS: NominatedLevel[] = ['ProgramSchedule', 'CourseSchedule', 'EventSchedule'];
+
+const nominatedEndpoints: Endpoint[] = [
+  {
+    // One list per nominee; `_Completed` picks the completed or the running ones.
+    method: 'GET',
+    path: 'api/NominatedPrograms/GetPrograms',
+    auth: true,
+    encrypted: ['NomineeID', 'MinistryID', '_Completed'],
+    handle: ({ values, account }) => {
+      const completed = values['_Completed'];
+      if (completed !== 'True' && completed !== 'False') return refuse('_Completed must be True or False.');
+      if (String(values['MinistryID']) !== String(account!.nominee.MinistryID)) {
+        return refuse("MinistryID is not the nominee's ministry.");
+      }
+      const list = nominated.programsPerNominee[String(account!.nominee.NomineeID)] ?? [];
+      return ok(
+        list
+          .filter((r) => (r.completed === true) === (completed === 'True'))
+          .map(({ completed: _flag, ...record }) => filled(record)),
+      );
+    },
+  },
+  ...LEVELS.flatMap((level): Endpoint[] => [
+    {
+      method: 'GET',
+      path: `api/Link/${level}Assessment`,
+      auth: true,
+      encrypted: ['NomineeID', SCHEDULE_ID[level], 'AssessmentFor', 'Device'],
+      handle: ({ values, state }) => {
+        if (values['AssessmentFor'] !== level) return refuse(`AssessmentFor must be ${level}.`);
+        if (values['Device'] !== 'App') return refuse('Device must be App.');
+        const entry = nominated.assessmentLinks[level][String(values[SCHEDULE_ID[level]])];
+        return textReply(entry, requestOrigin(state), 'No assessment is published for this schedule.');
+      },
+    },
+    {
+      // No record answers null.
+      method: 'GET',
+      path: `api/NominatedPrograms/Get${level}Evaluation`,
+      auth: true,
+      encrypted: [RECORD_ID[level], 'NomineeID'],
+      handle: ({ values }) => ok(structuredClone(nominated.evaluationRecords[level][String(values[RECORD_ID[level]])] ?? null)),
+    },
+    {
+      method: 'GET',
+      path: EVALUATION_LINK[level],
+      auth: true,
+      encrypted: ['Device', 'NomineeID', 'CourseCode'],
+      handle: ({ values, state }) => {
+        if (values['Device'] !== 'App') return refuse('Device must be App.');
+        const entry = nominated.evaluationLinks[level][String(values['CourseCode'])];
+        return textReply(entry, requestOrigin(state), 'No evaluation is published under this code.');
+      },
+    },
+  ]),
+  ...(['CourseSchedule', 'EventSchedule'] as const).flatMap((level): Endpoint[] => [
+    {
+      // The programme level's end date is api/Utility/GetProgramScheduleEndDate.
+      method: 'GET',
+      path: `api/Utility/Get${level}EndDate`,
+      auth: true,
+      encrypted: [SCHEDULE_ID[level], 'NomineeID'],
+      handle: ({ values }) => ok(filled(nominated.endDates[level][String(values[SCHEDULE_ID[level]])] ?? null)),
+    },
+    {
+      method: 'GET',
+      path: `api/NominatedPrograms/Get${level}Attendance`,
+      auth: true,
+      encrypted: [RECORD_ID[level], 'NomineeID'],
+      handle: ({ values }) => ok(structuredClone(nominated.attendance[level][String(values[RECORD_ID[level]])] ?? [])),
+    },
+    {
+      method: 'GET',
+      path: `api/NominatedPrograms/Get${level}Material`,
+      auth: true,
+      encrypted: [RECORD_ID[level], 'NomineeID'],
+      handle: ({ values }) => ok(structuredClone(nominated.materials[level][String(values[RECORD_ID[level]])] ?? [])),
+    },
+  ]),
+  {
+    method: 'GET',
+    path: 'api/Link/MaterialDocument',
+    auth: true,
+    encrypted: ['MaterialID', 'NomineeID'],
+    handle: ({ values, state }) =>
+      textReply(nominated.materialDocuments[String(values['MaterialID'])], requestOrigin(state), 'No document for this material.'),
+  },
+  {
+    method: 'GET',
+    path: 'api/Nominee/GetNominee',
+    auth: true,
+    encrypted: ['NomineeID'],
+    handle: ({ account }) => ok({ nominee: structuredClone(account!.nominee), CopyCPRUrl: null }),
+  },
+];
+
 
 export const endpoints: Endpoint[] = [
   {
@@ -262,4 +425,5 @@ export const endpoints: Endpoint[] = [
     encrypted: ['PSID', 'NomineeID'],
     handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
+  ...nominatedEndpoints,
 ];

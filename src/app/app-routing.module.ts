@@ -8,12 +8,15 @@ const routes: Routes = [
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'forgot-popup', loadChildren: () => import('./popups/forgot-popup/forgot-popup.module').then((m) => m.ForgotPopupPageModule) },
   { path: 'notifications', loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule) },
+  { path: 'nominated-programs', loadChildren: () => import('./nominated-programs/nominated-programs.module').then((m) => m.NominatedProgramsPageModule) },
   { path: 'programs-status', loadChildren: () => import('./programs-status/programs-status.module').then((m) => m.ProgramsStatusPageModule) },
   { path: 'available-programs', loadChildren: () => import('./available-programs/available-programs.module').then((m) => m.AvailableProgramsPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
   { path: 'about-us', loadChildren: () => import('./about-us/about-us.module').then((m) => m.AboutUsPageModule) },
   { path: 'completed-programs', loadChildren: () => import('./completed-programs/completed-programs.module').then((m) => m.CompletedProgramsPageModule) },
   { path: 'program-detail', loadChildren: () => import('./program-detail/program-detail.module').then((m) => m.ProgramDetailPageModule) },
+  { path: 'material', loadChildren: () => import('./popups/material/material.module').then((m) => m.MaterialPageModule) },
+  { path: 'attendance', loadChildren: () => import('./popups/attendance/attendance.module').then((m) => m.AttendancePageModule) },
   { path: 'text-ok', loadChildren: () => import('./popups/text-ok/text-ok.module').then((m) => m.TextOkPageModule) },
 ];
 

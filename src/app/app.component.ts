@@ -95,7 +95,7 @@ export class AppComponent {
   }
 
   Nominated_programs(): void {
-    // Arrives with the programme screens.
+    void this.nav.navigateForward('nominated-programs');
   }
 
   Available_programs(): void {

@@ -104,7 +104,9 @@ export class HomePage implements AfterViewInit {
     void this.nav.navigateForward('available-programs');
   }
 
-  Nominated_programs(): void {}
+  Nominated_programs(): void {
+    void this.nav.navigateForward('nominated-programs');
+  }
 
   completed_programs(): void {
     void this.nav.navigateForward('completed-programs');

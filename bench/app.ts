@@ -1,0 +1,85 @@
+// The e2e build on the stand-in, signed in as a demo account, with helpers to move through its screens.
+import type { Browser, Page } from '@playwright/test';
+
+import { StandinClient } from '../standin/client';
+import { startStandin, type Standin } from '../standin/server';
+import { phonePage, type PhonePage } from './browser';
+
+export interface Running {
+  standin: Standin;
+  client: StandinClient;
+  close(): Promise<void>;
+}
+
+export async function serve(appDir: string): Promise<Running> {
+  const standin = await startStandin({ port: 0, appDir });
+  return { standin, client: new StandinClient(standin.url), close: () => standin.close() };
+}
+
+/** A phone page on the dashboard of a signed-in account, past the splash, with preloading finished. */
+export async function signedIn(browser: Browser, run: Running, cpr: string): Promise<PhonePage> {
+  const session = await run.client.session(cpr);
+  const p = await phonePage(browser);
+  await p.page.addInitScript(probeXhr);
+  // Written through the app's own store before it boots (the e2e build's boot hook).
+  await p.page.addInitScript((seed) => {
+    (window as unknown as { __E2E_SEED__: unknown }).__E2E_SEED__ = seed;
+  }, { 'setting:user': session });
+  await p.page.goto(run.standin.url + '/');
+  await shown(p.page, 'app-home', 20_000);
+  await p.page.locator('.splash').waitFor({ state: 'hidden', timeout: 20_000 });
+  await p.page.waitForLoadState('networkidle');
+  return p;
+}
+
+/**
+ * Notes when each API exchange of the page has ended, after its reply's handlers have run (a 'loadend' listener
+ * runs after the app's own 'load' listener and its promise jobs). Added with the browser's own addEventListener,
+ * taken before zone.js patches it, so the probe sets off no change detection of its own.
+ */
+function probeXhr(): void {
+  const add = EventTarget.prototype.addEventListener;
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const ends: { url: string; end: number }[] = [];
+  (window as unknown as { __xhr: typeof ends }).__xhr = ends;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    urls.set(this, String(args[1]));
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  } as typeof open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const url = urls.get(this) ?? '';
+    if (url.includes('/api/')) add.call(this, 'loadend', () => ends.push({ url, end: performance.now() }));
+    return send.call(this, body);
+  };
+}
+
+/** Waits until a screen is the one shown: in place, no transition running, no indicator up. */
+export async function shown(page: Page, selector: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el || !el.classList.contains('ion-page')) return false;
+      if (el.classList.contains('ion-page-hidden') || el.classList.contains('ion-page-invisible')) return false;
+      if (document.querySelector('.ion-page.ion-page-invisible')) return false;
+      // Entering and leaving pages carry an animation; a settled outlet has one page left uncovered.
+      const outlet = el.closest('ion-router-outlet');
+      const moving = outlet && [...outlet.children].some((c) => c !== el && c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'));
+      return !moving && !document.querySelector('ion-loading');
+    },
+    selector,
+    { timeout, polling: 50 },
+  );
+}
+
+export async function noOverlay(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-modal, ion-loading, ion-alert, ion-popover'), undefined, {
+    timeout,
+    polling: 50,
+  });
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -1,0 +1,721 @@
+// The fault sweep's table: each screen, how to reach and leave it, and every call it makes with the
+// behaviour its failure must show.
+import type { Page } from '@playwright/test';
+
+import { demoAccount, isCipher } from '../standin/client';
+import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
+import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
+
+export const normal = demoAccount('normal');
+export const EXCHANGE = 'api/Txtdata/EncryptString';
+const STATUS = 'api/IVRA/getSubscriptionStatus';
+
+export type Kind = '500' | '400' | 'drop' | 'hold' | 'empty' | 'nonjson' | 'exchange';
+export const KINDS: readonly Kind[] = ['500', '400', 'drop', 'hold', 'empty', 'nonjson', 'exchange'];
+export type ExchangeKind = 'noMessage' | 'emptyMessage' | 'notArray' | 'short';
+/** The text of every injected 400. */
+export const EXPLANATION = 'Refused by the sweep';
+
+export interface Sweep {
+  page: Page;
+  standin: StandinClient;
+  /** The last log entry before the pair's fault was set. */
+  mark: number;
+}
+
+export interface Call {
+  endpoint: string;
+  /** The exchange fault this call meets; absent for a call without parameters, which makes no exchange. */
+  exchange?: ExchangeKind;
+  /** Exchanges that leave after the screen is entered before this call's own. */
+  exchangesBefore?: number;
+  /** The call's own indicator: one that closes by itself after 5000 ms, one up until the outcome, or none. */
+  indicator: 'capped' | 'uncapped' | 'none';
+  /** In place of the screen's own, where this call needs another way in. */
+  enter?(s: Sweep): Promise<void>;
+  /** What the screen shows after this call failed. */
+  failed(s: Sweep, kind: Kind): Promise<void>;
+  /** What it shows once a held reply has come after all. */
+  late(s: Sweep): Promise<void>;
+}
+
+export interface Screen {
+  name: string;
+  /** Signed in on the dashboard (with a push token known from the start), or signed out on the login screen. */
+  start: 'dashboard' | 'push token' | 'login';
+  /** Readies the screen before the faults are set. */
+  prepare?(s: Sweep): Promise<void>;
+  /** The step that makes the screen's calls. */
+  enter(s: Sweep): Promise<void>;
+  /** The next navigation, back to where `prepare` starts. */
+  leave(s: Sweep): Promise<void>;
+  calls: Call[];
+}
+
+// --- small helpers -------------------------------------------------------------
+
+export const shownIndicators = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const toast = (page: Page) => page.locator('app-toaster');
+const current = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+export async function lastSeq(standin: StandinClient): Promise<number> {
+  const log = await standin.log();
+  return log.length ? log[log.length - 1].seq : 0;
+}
+
+export async function since(standin: StandinClient, mark: number, endpoint?: string): Promise<LogEntry[]> {
+  return (await standin.log()).filter((e) => e.seq > mark && (endpoint === undefined || e.endpoint === endpoint));
+}
+
+/** Opens an address inside the running app as a forward navigation (a restored session always starts on the dashboard). */
+async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The simulated shell reports this push token from its very start, reloads included. */
+export async function pushTokenFromStart(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    let shell: { setToken(t: string): void } | undefined;
+    Object.defineProperty(window, '__shell__', {
+      configurable: true,
+      get: () => shell,
+      set: (v) => {
+        shell = v;
+        v.setToken(t);
+      },
+    });
+  }, token);
+}
+
+/** Runs a navigation that lands on the dashboard, and waits until its status look-up has come and gone. */
+export async function toDashboard(s: Sweep, go: () => Promise<unknown>): Promise<void> {
+  const mark = await lastSeq(s.standin);
+  await go();
+  await expect(s.page).toHaveURL(/\/home$/);
+  await expect(current(s.page, 'app-home')).toBeVisible();
+  await expect.poll(async () => (await since(s.standin, mark, STATUS)).length).toBeGreaterThan(0);
+  await expect(shownIndicators(s.page)).toHaveCount(0);
+}
+
+const homeIcon = (selector: string) => (s: Sweep) => toDashboard(s, () => current(s.page, selector).locator('ion-button.home').click());
+const closeIcon = (selector: string) => (s: Sweep) => toDashboard(s, () => current(s.page, selector).locator('ion-button.close').click());
+const tile = (label: string) => (s: Sweep) => s.page.locator('app-home .home-tile', { hasText: label }).click();
+
+async function noToast(page: Page): Promise<void> {
+  await expect(toast(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+}
+
+// --- login and the forgotten-password popup ------------------------------------
+
+const cprInput = (page: Page) => page.locator('ion-input[formcontrolname="UserName"] input');
+const passwordInput = (page: Page) => page.locator('ion-input[formcontrolname="Password"] input');
+const forgotPopup = (page: Page) => page.locator('ion-modal.popup-forgot-password');
+const FORGOT_EMAIL = normal.email;
+
+const login: Screen = {
+  name: 'login',
+  start: 'login',
+  async prepare({ page }) {
+    await cprInput(page).fill(normal.cpr);
+    await passwordInput(page).fill(normal.password);
+  },
+  enter: ({ page }) => page.getByRole('button', { name: 'Log In' }).click(),
+  async leave(s) {
+    const { page } = s;
+    // Still usable: a sign-in without a fault reaches the dashboard; logout leads back.
+    if (/\/login$/.test(page.url())) {
+      await toDashboard(s, () => page.getByRole('button', { name: 'Log In' }).click());
+    }
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(current(page, 'app-login')).toBeVisible();
+  },
+  calls: [
+    {
+      endpoint: 'api/Login/LoginConnect',
+      exchange: 'emptyMessage',
+      indicator: 'uncapped',
+      async failed({ page }) {
+        await expect(toast(page)).toHaveText('Invalid credentials');
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(cprInput(page)).toHaveValue(normal.cpr);
+        await expect(passwordInput(page)).toHaveValue(normal.password);
+      },
+      async late({ page }) {
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(toast(page)).toHaveText('Logged in successfully. Welcome to Orvandel Lumetra');
+      },
+    },
+  ],
+};
+
+async function forgotSucceeded(page: Page): Promise<void> {
+  await expect(toast(page)).toHaveText('Account recovery details sent to your email.');
+  await expect(forgotPopup(page)).toHaveCount(0);
+}
+
+const forgot: Screen = {
+  name: 'forgotten-password popup',
+  start: 'login',
+  async prepare({ page }) {
+    await page.locator('.login-forgot a').click();
+    await expect(forgotPopup(page).locator('ion-title')).toHaveText('Forgot Password');
+    await forgotPopup(page).locator('ion-input.email input').fill(FORGOT_EMAIL);
+    await forgotPopup(page).locator('ion-input.cpr input').fill(normal.cpr);
+  },
+  enter: ({ page }) => forgotPopup(page).getByRole('button', { name: 'Submit' }).click(),
+  async leave({ page }) {
+    if (await forgotPopup(page).count()) await forgotPopup(page).locator('ion-button.close').click();
+    await expect(forgotPopup(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(current(page, 'app-login')).toBeVisible();
+  },
+  calls: [
+    {
+      endpoint: 'api/Login/ForgetPassword',
+      exchange: 'notArray',
+      indicator: 'capped',
+      async failed({ page }, kind) {
+        // The reply is not read: an empty body is a success.
+        if (kind === 'empty') return forgotSucceeded(page);
+        if (kind === '400') await expect(toast(page)).toHaveText(EXPLANATION);
+        else await expect(toast(page)).toHaveCount(0);
+        await expect(forgotPopup(page)).toBeVisible();
+        await expect(forgotPopup(page).locator('ion-input.email input')).toHaveValue(FORGOT_EMAIL);
+        await expect(forgotPopup(page).locator('ion-input.cpr input')).toHaveValue(normal.cpr);
+      },
+      late: ({ page }) => forgotSucceeded(page),
+    },
+  ],
+};
+
+// --- dashboard -----------------------------------------------------------------
+
+/** Still usable: a tile opens its screen, whose home icon leads back. */
+async function tileAndBack(s: Sweep): Promise<void> {
+  await tile('Available Programs')(s);
+  await expect(current(s.page, 'app-available-programs').locator('ion-card.area')).toHaveCount(5);
+  await homeIcon('app-available-programs')(s);
+}
+
+async function dashboardQuiet({ page }: Sweep): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(current(page, 'app-home')).toBeVisible();
+  await noToast(page);
+}
+
+const dashboard: Screen = {
+  name: 'dashboard, on return',
+  start: 'dashboard',
+  async prepare(s) {
+    await tile('About Us')(s);
+    await expect(current(s.page, 'app-about-us')).toBeVisible();
+  },
+  enter: ({ page }) => current(page, 'app-about-us').locator('ion-button.close').click(),
+  leave: tileAndBack,
+  calls: [{ endpoint: STATUS, exchange: 'noMessage', indicator: 'capped', failed: dashboardQuiet, late: dashboardQuiet }],
+};
+
+const dashboardCreated: Screen = {
+  name: 'dashboard, created',
+  start: 'push token',
+  async enter({ page }) {
+    await reloadApp(page);
+    await pastSplash(page);
+  },
+  leave: tileAndBack,
+  calls: [
+    {
+      // Made when the dashboard is created, before its status look-up.
+      endpoint: 'api/NominatedPrograms/UpdateToken',
+      exchange: 'short',
+      indicator: 'capped',
+      failed: dashboardQuiet,
+      late: dashboardQuiet,
+    },
+  ],
+};
+
+// --- notification log, Contact Us ------------------------------------------------
+
+const notificationCards = (page: Page) => current(page, 'app-notifications').locator('ion-card.notification');
+
+const notifications: Screen = {
+  name: 'notification log',
+  start: 'dashboard',
+  enter: ({ page }) => page.locator('app-home .home-bell').click(),
+  leave: closeIcon('app-notifications'),
+  calls: [
+    {
+      endpoint: 'api/NotificationLog/GetNotificationsLog',
+      exchange: 'short',
+      indicator: 'capped',
+      async failed({ page }) {
+        await expect(current(page, 'app-notifications').locator('.sub-title')).toHaveText('Notification Log');
+        await expect(notificationCards(page)).toHaveCount(0);
+        await noToast(page);
+      },
+      late: ({ page }) => expect(notificationCards(page)).toHaveCount(11),
+    },
+  ],
+};
+
+const contactValues = (page: Page) => current(page, 'app-contact-us').locator('.row .value');
+
+const contact: Screen = {
+  name: 'Contact Us',
+  start: 'dashboard',
+  enter: tile('Contact Us'),
+  leave: closeIcon('app-contact-us'),
+  calls: [
+    {
+      endpoint: 'api/Utility/ZolmInfo',
+      indicator: 'capped',
+      async failed({ page }) {
+        await expect(current(page, 'app-contact-us').locator('.row .label')).toHaveText([
+          'Organization Name',
+          'Address',
+          'Phone Number',
+          'Email',
+          'City',
+        ]);
+        await expect(contactValues(page)).toHaveText(['', '', '', '', '']);
+        await noToast(page);
+      },
+      late: ({ page }) => expect(contactValues(page).first()).toHaveText('Orvandel Institute of Public Administration'),
+    },
+  ],
+};
+
+// --- programme areas and the programmes of an area -------------------------------
+
+const areaCards = (page: Page) => current(page, 'app-available-programs').locator('ion-card.area');
+
+const areas: Screen = {
+  name: 'programme areas',
+  start: 'dashboard',
+  enter: tile('Available Programs'),
+  leave: homeIcon('app-available-programs'),
+  calls: [
+    {
+      endpoint: 'api/Program/GetProgramArea',
+      indicator: 'capped',
+      async failed({ page }) {
+        const screen = current(page, 'app-available-programs');
+        await expect(screen.locator('ion-title')).toHaveText('Available Programs');
+        await expect(screen.locator('.sub-title')).toHaveText('Select Program Area');
+        await expect(areaCards(page)).toHaveCount(0);
+        await noToast(page);
+      },
+      late: ({ page }) => expect(areaCards(page)).toHaveCount(5),
+    },
+  ],
+};
+
+const areaPrograms = (page: Page) => page.locator('app-detail:not(.ion-page-hidden)', { has: page.locator('ion-content.area-programs') });
+
+const programsOfArea: Screen = {
+  name: 'programmes of an area',
+  start: 'dashboard',
+  enter: ({ page }) => openAddress(page, '/available-programs/detail?AreaID=1&title=Leadership'),
+  leave: (s) => toDashboard(s, () => areaPrograms(s.page).locator('ion-button.home').click()),
+  calls: [
+    {
+      endpoint: 'api/AvailablePrograms/GetProgramsPerArea',
+      exchange: 'notArray',
+      indicator: 'capped',
+      async failed({ page }) {
+        await expect(areaPrograms(page).locator('.sub-title')).toHaveText('Leadership');
+        await expect(areaPrograms(page).locator('ion-card.no-data')).toHaveText('No record found');
+        await expect(areaPrograms(page).locator('ion-card.program')).toHaveCount(0);
+        await noToast(page);
+      },
+      late: ({ page }) => expect(areaPrograms(page).locator('ion-card.program')).toHaveCount(3),
+    },
+  ],
+};
+
+// --- schedule detail -----------------------------------------------------------
+
+const scheduleDetail = (page: Page) => page.locator('app-detail:not(.ion-page-hidden)', { has: page.locator('ion-footer .actions') });
+const DESCRIPTION = 'api//Program/Details';
+
+interface DetailValues {
+  program: string;
+  schedule: string;
+  nomination: string[];
+  dates: string[];
+  description: string;
+}
+
+const FULL_DETAIL: DetailValues = {
+  program: 'Office Communication',
+  schedule: 'Office Communication - Spring',
+  nomination: ['01-2-2024', '15-2-2024'],
+  dates: ['01-3-2024', '14-3-2024'],
+  description: 'Write clearly at work.',
+};
+
+async function detailValues(page: Page): Promise<DetailValues> {
+  const card = (name: string) => scheduleDetail(page).locator(`ion-card.${name}`);
+  return {
+    program: await card('program-name').locator('.value').innerText(),
+    schedule: await card('schedule-name').locator('.value').innerText(),
+    nomination: await card('nomination').locator('.date .value').allInnerTexts(),
+    dates: await card('schedule').locator('.date .value').allInnerTexts(),
+    description: await card('description').locator('.value').innerText(),
+  };
+}
+
+/** The detail with the values a failed call leaves empty; the rest as loaded. */
+function detailShows(blank: Partial<DetailValues>) {
+  return async ({ page }: Sweep) => {
+    await expect.poll(() => detailValues(page)).toEqual({ ...FULL_DETAIL, ...blank });
+    await expect(scheduleDetail(page).locator('.actions .action')).toHaveText(['Courses', 'Events']);
+    await noToast(page);
+  };
+}
+
+const detailComplete = detailShows({});
+
+const detail: Screen = {
+  name: 'schedule detail',
+  start: 'dashboard',
+  enter: ({ page }) => openAddress(page, '/program-detail/detail?psID=3401&register=false&pType=NominatedPrograms'),
+  leave: (s) => toDashboard(s, () => scheduleDetail(s.page).locator('ion-button.home').click()),
+  calls: [
+    {
+      endpoint: 'api/ProgramSchedule/Details',
+      exchange: 'notArray',
+      exchangesBefore: 0,
+      indicator: 'capped',
+      async failed(s) {
+        await detailShows({ program: '', schedule: '', nomination: ['', ''], description: '' })(s);
+        // Without the record there is no description to ask for.
+        expect(await since(s.standin, s.mark, DESCRIPTION)).toEqual([]);
+      },
+      late: detailComplete,
+    },
+    {
+      endpoint: 'api/Utility/GetProgramScheduleStartDate',
+      exchange: 'short',
+      exchangesBefore: 1,
+      indicator: 'capped',
+      failed: detailShows({ dates: ['', '14-3-2024'] }),
+      late: detailComplete,
+    },
+    {
+      endpoint: 'api/Utility/GetProgramScheduleEndDate',
+      exchange: 'noMessage',
+      exchangesBefore: 2,
+      indicator: 'capped',
+      failed: detailShows({ dates: ['01-3-2024', ''] }),
+      late: detailComplete,
+    },
+    {
+      // Asked for once the record has come, without an indicator of its own.
+      endpoint: DESCRIPTION,
+      exchange: 'emptyMessage',
+      exchangesBefore: 3,
+      indicator: 'none',
+      failed: detailShows({ description: '' }),
+      late: detailComplete,
+    },
+  ],
+};
+
+// --- courses and events of a schedule ----------------------------------------------
+
+const coursesScreen = (page: Page) => current(page, 'app-program-detail');
+const coursesAddress = (tab: 'Courses' | 'Events') => `/program-detail?psID=3401&type=NominatedPrograms&Ptype=${tab}`;
+
+/** The section of the tab shown: its item names, or the "No record found" card alone. */
+async function section({ page }: Sweep, tab: 'Courses' | 'Events', names: string[]): Promise<void> {
+  const screen = coursesScreen(page);
+  await expect(screen.locator('ion-title').first()).toHaveText(tab === 'Courses' ? 'Course Menu' : 'Event Menu');
+  await expect(screen.locator('app-accordion .name')).toHaveText(names);
+  await expect(screen.locator('.no-data')).toHaveCount(names.length ? 0 : 1);
+  if (!names.length) await expect(screen.locator('.no-data')).toHaveText('No record found');
+}
+
+async function showTab({ page }: Sweep, tab: 'Courses' | 'Events'): Promise<void> {
+  await coursesScreen(page).locator(`ion-segment-button[value="${tab}"]`).click();
+}
+
+/** The one item of the tab shown, unfolded: its header row and this many day rows. */
+async function dayRows({ page }: Sweep, rows: number): Promise<void> {
+  const item = coursesScreen(page).locator('app-accordion');
+  await expect(item).toHaveCount(1);
+  if (!(await item.locator('table').count())) await item.locator('.heading').click();
+  await expect(item.locator('thead th')).toHaveCount(4);
+  await expect(item.locator('tbody tr')).toHaveCount(rows);
+}
+
+const courses: Screen = {
+  name: 'courses and events',
+  start: 'dashboard',
+  enter: ({ page }) => openAddress(page, coursesAddress('Courses')),
+  leave: (s) => toDashboard(s, () => coursesScreen(s.page).locator('ion-button.home').click()),
+  calls: [
+    {
+      endpoint: 'api/Course/Details',
+      exchange: 'short',
+      exchangesBefore: 0,
+      indicator: 'capped',
+      async failed(s) {
+        await section(s, 'Courses', []);
+        await noToast(s.page);
+        await showTab(s, 'Events');
+        await section(s, 'Events', ['Writing Workshop']);
+      },
+      late: (s) => section(s, 'Courses', ['Business Writing']),
+    },
+    {
+      endpoint: 'api/Event/Details',
+      exchange: 'noMessage',
+      exchangesBefore: 1,
+      indicator: 'capped',
+      async failed(s) {
+        await section(s, 'Courses', ['Business Writing']);
+        await noToast(s.page);
+        await showTab(s, 'Events');
+        await section(s, 'Events', []);
+      },
+      async late(s) {
+        await showTab(s, 'Events');
+        await section(s, 'Events', ['Writing Workshop']);
+      },
+    },
+    {
+      // Each item asks for its days once its list has come; no indicator.
+      endpoint: 'api/CourseScheduleDays/Details',
+      exchange: 'emptyMessage',
+      exchangesBefore: 2,
+      indicator: 'none',
+      async failed(s) {
+        await dayRows(s, 0);
+        await noToast(s.page);
+      },
+      late: (s) => dayRows(s, 1),
+    },
+    {
+      endpoint: 'api/EventScheduleDays/Details',
+      exchange: 'notArray',
+      exchangesBefore: 2,
+      indicator: 'none',
+      enter: ({ page }) => openAddress(page, coursesAddress('Events')),
+      async failed(s) {
+        await section(s, 'Events', ['Writing Workshop']);
+        await dayRows(s, 0);
+        await noToast(s.page);
+      },
+      late: (s) => dayRows(s, 1),
+    },
+  ],
+};
+
+// --- programme status, certificates ------------------------------------------------
+
+const statusCards = (page: Page) => current(page, 'app-programs-status').locator('ion-card.status');
+
+const programsStatus: Screen = {
+  name: 'programme status',
+  start: 'dashboard',
+  enter: tile('Program Status'),
+  leave: homeIcon('app-programs-status'),
+  calls: [
+    {
+      endpoint: 'api/ProgramSchedule/getProgramsStatus',
+      exchange: 'emptyMessage',
+      indicator: 'capped',
+      async failed({ page }) {
+        await expect(current(page, 'app-programs-status').locator('.sub-title')).toHaveText('Programs Tracking');
+        await expect(statusCards(page)).toHaveCount(0);
+        await noToast(page);
+      },
+      late: ({ page }) => expect(statusCards(page)).toHaveCount(7),
+    },
+  ],
+};
+
+const completedCards = (page: Page) => current(page, 'app-completed-programs').locator('ion-card.program');
+
+const completed: Screen = {
+  name: 'completed programmes',
+  start: 'dashboard',
+  enter: tile('Completed Programs'),
+  leave: homeIcon('app-completed-programs'),
+  calls: [
+    {
+      endpoint: 'api/NominatedPrograms/GetPrograms',
+      exchange: 'short',
+      indicator: 'capped',
+      async failed({ page }) {
+        // No card and no message: only the header and the sub-header.
+        await expect(current(page, 'app-completed-programs').locator('.sub-title')).toHaveText('Completed Programs');
+        await expect(completedCards(page)).toHaveCount(0);
+        await expect(current(page, 'app-completed-programs').locator('ion-content')).toHaveText('');
+        await noToast(page);
+      },
+      late: ({ page }) => expect(completedCards(page)).toHaveCount(8),
+    },
+  ],
+};
+
+const certificateScreen = (page: Page) => current(page, 'app-certificate');
+
+const certificate: Screen = {
+  name: 'certificate viewer',
+  start: 'dashboard',
+  enter: ({ page }) => openAddress(page, '/completed-programs/certificate?psID=3102'),
+  leave: homeIcon('app-certificate'),
+  calls: [
+    {
+      endpoint: 'api/NominatedPrograms/GetCertificate',
+      exchange: 'noMessage',
+      indicator: 'capped',
+      async failed({ page }) {
+        const screen = certificateScreen(page);
+        await expect(screen.locator('ion-card.no-data')).toHaveText('No record found');
+        await expect(screen.getByRole('button', { name: 'Rotate 90 Degree' })).toBeVisible();
+        await expect(screen.locator('.arrow')).toHaveCount(0);
+        await noToast(page);
+      },
+      async late({ page }) {
+        await expect(certificateScreen(page).locator('swiper-slide')).toHaveCount(1);
+        await expect(certificateScreen(page).locator('.counter')).toHaveText('1/1');
+      },
+    },
+  ],
+};
+
+// About Us makes no server call: no pairs.
+export const SCREENS: Screen[] = [
+  login,
+  forgot,
+  dashboard,
+  dashboardCreated,
+  notifications,
+  contact,
+  areas,
+  programsOfArea,
+  detail,
+  courses,
+  programsStatus,
+  completed,
+  certificate,
+];
+
+/** The kinds a call meets: a call without parameters has no exchange to fail. */
+export function kindsOf(call: Call): Kind[] {
+  return KINDS.filter((k) => k !== 'exchange' || call.exchange !== undefined);
+}
+
+// --- one pair --------------------------------------------------------------------
+
+async function setFault(s: Sweep, call: Call, kind: Kind): Promise<void> {
+  if (kind !== 'exchange') {
+    const f: FaultRequest = { endpoint: call.endpoint, kind };
+    if (kind === '400') f.explanation = EXPLANATION;
+    await s.standin.fault(f);
+    return;
+  }
+  // Faults of one endpoint are taken in the order they were set: a do-nothing delay lets the
+  // exchanges of the screen's earlier calls pass.
+  const before = call.exchangesBefore ?? 0;
+  if (before > 0) await s.standin.fault({ endpoint: EXCHANGE, kind: 'delay', ms: 0, count: before });
+  await s.standin.fault({ endpoint: EXCHANGE, kind: call.exchange! });
+}
+
+/**
+ * Every indicator in the page has finished appearing (one still waiting to appear counts as not), so that
+ * its own 5000 ms have begun.
+ */
+async function indicatorsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('ion-loading')).every((l) => {
+            const w = l.querySelector('.loading-wrapper');
+            return !l.classList.contains('overlay-hidden') && !!w && getComputedStyle(w).opacity === '1';
+          }),
+        ),
+      'indicators shown',
+    )
+    .toBe(true);
+  await page.waitForTimeout(100);
+}
+
+/** Values the request proper carried: its query for a GET, its body's members otherwise. */
+function sentValues(e: LogEntry): unknown[] {
+  if (e.method === 'GET') return e.params.map(([, v]) => v);
+  return Object.values(JSON.parse(e.body) as Record<string, unknown>);
+}
+
+/** Waits until the fault has met its call. */
+async function faultMet(s: Sweep, call: Call, kind: Kind, mark: number): Promise<void> {
+  if (kind !== 'exchange') {
+    await expect.poll(async () => (await since(s.standin, mark, call.endpoint)).length, `${call.endpoint} asked`).toBeGreaterThan(0);
+    return;
+  }
+  const before = call.exchangesBefore ?? 0;
+  await expect.poll(async () => (await since(s.standin, mark, EXCHANGE)).length, 'exchanges').toBeGreaterThan(before);
+  if (call.exchange === 'noMessage' || call.exchange === 'emptyMessage') {
+    // No cipher texts: the request proper goes out with the plain values, and the server refuses them.
+    await expect.poll(async () => (await since(s.standin, mark, call.endpoint)).length, `${call.endpoint} asked`).toBeGreaterThan(0);
+    const [sent] = await since(s.standin, mark, call.endpoint);
+    expect(sentValues(sent).filter((v) => typeof v === 'string' && isCipher(v)), 'cipher texts sent').toEqual([]);
+  }
+}
+
+/**
+ * One screen-fault pair: the fault is set, the screen entered; then its failure behaviour, its indicators,
+ * and the next navigation.
+ */
+export async function runPair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors: string[]): Promise<void> {
+  try {
+    await pair(s, screen, call, kind, pageErrors);
+  } catch (e) {
+    // A page error is most often what stopped the screen: name it with the failure.
+    if (pageErrors.length && e instanceof Error) e.message += `\n\npage errors:\n${pageErrors.join('\n')}`;
+    throw e;
+  }
+}
+
+async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors: string[]): Promise<void> {
+  const { page, standin } = s;
+  await screen.prepare?.(s);
+  const mark = (s.mark = await lastSeq(standin));
+  await setFault(s, call, kind);
+  await (call.enter ?? screen.enter)(s);
+  await faultMet(s, call, kind, mark);
+
+  if (kind === 'hold') {
+    await expect.poll(() => standin.held(), 'reply held').toBe(1);
+    await indicatorsSettled(page);
+    await page.clock.runFor(5100);
+    // Capped indicators have closed by themselves; an uncapped one waits for the outcome.
+    await expect(shownIndicators(page)).toHaveCount(call.indicator === 'uncapped' ? 1 : 0);
+    expect(await standin.release(call.endpoint)).toBe(1);
+    await call.late(s);
+  } else {
+    // Closed by the failure itself, well before any cap could close it.
+    await expect(shownIndicators(page), 'indicator after the failure').toHaveCount(0, { timeout: 2500 });
+    await call.failed(s, kind);
+    if (kind === 'exchange' && (call.exchange === 'notArray' || call.exchange === 'short')) {
+      expect(await since(standin, mark, call.endpoint), 'request proper after a failed exchange').toEqual([]);
+    }
+  }
+  await expect(shownIndicators(page)).toHaveCount(0);
+  expect(pageErrors, 'page errors').toEqual([]);
+
+  await screen.leave(s);
+  expect(await standin.held(), 'replies still held').toBe(0);
+  expect(pageErrors, 'page errors after leaving').toEqual([]);
+}

@@ -1,0 +1,241 @@
+import { Component, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+
+import { Helper } from '../../../helpers/helper';
+import { Loading } from '../../../helpers/loading';
+import { BrowserService } from '../../../platform/browser.service';
+import { debugLog } from '../../../platform/debug-log';
+import { HistoryService } from '../../../platform/history.service';
+import { Api, ApiError } from '../../../providers/api/api';
+import { AttendancePage } from '../../popups/attendance/attendance.page';
+import { MaterialPage } from '../../popups/material/material.page';
+import { UserService } from '../../services/user.service';
+import { Level } from '../evaluation';
+import { asList, RowLinks, RowList, RowTables } from '../row-values';
+import { HistoryMarker } from './history-marker';
+
+const COURSES = 'api/Course/Details';
+const EVENTS = 'api/Event/Details';
+const LIST_CAP_MS = 5000;
+
+export type ScheduleItemKind = 'Courses' | 'Events';
+
+/** One course of the schedule; members the screen does not show are left alone. */
+export interface CourseScheduleRecord {
+  CourseScheduleID?: unknown;
+  CourseScheduleName?: unknown;
+  Description?: unknown;
+  StartDate?: unknown;
+  EndDate?: unknown;
+  [member: string]: unknown;
+}
+
+export interface EventScheduleRecord {
+  EventScheduleID?: unknown;
+  EventScheduleName?: unknown;
+  Description?: unknown;
+  StartDate?: unknown;
+  EndDate?: unknown;
+  [member: string]: unknown;
+}
+
+const levelOf = (kind: unknown): Level => (kind === 'Courses' ? 'CourseSchedule' : 'EventSchedule');
+const levelOfEv = (level: unknown): Level => (level === 'Course' ? 'CourseSchedule' : 'EventSchedule');
+
+function member(row: unknown, name: string): unknown {
+  return typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[name] : undefined;
+}
+
+@Component({
+  selector: 'app-courses',
+  templateUrl: './courses.page.html',
+  styleUrls: ['./courses.page.scss'],
+  standalone: false,
+})
+export class CoursesPage implements OnDestroy {
+  programScheduleId: string | null = null;
+  detail_type: ScheduleItemKind = 'Courses';
+  /** The event request's `_OutputType`. */
+  readonly _type = '';
+
+  /** Each tab's list with its own per-row values: a course's value never serves an event. */
+  readonly tabs = {
+    Courses: new RowList<CourseScheduleRecord>(),
+    Events: new RowList<EventScheduleRecord>([]),
+  };
+
+  private readonly forms: RowLinks;
+  private readonly marker: HistoryMarker;
+  private readonly sub: Subscription;
+  private query: { psID: string | null; type: string | null } | undefined;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly loading: Loading,
+    private readonly users: UserService,
+    private readonly modals: ModalController,
+    history: HistoryService,
+    browser: BrowserService,
+    translate: TranslateService,
+    route: ActivatedRoute,
+  ) {
+    this.forms = new RowLinks(
+      { api, loading, browser, helper, translate, nomineeId: () => this.users.nominee().NomineeID, now: () => Date.now() },
+      { assessment: false, evaluation: false },
+    );
+    // Should the kit hand this screen another query, it follows that one rather than keep the first.
+    this.sub = route.queryParamMap.subscribe((params) => {
+      const query = { psID: params.get('psID'), type: params.get('type') };
+      if (this.query && this.query.psID === query.psID && this.query.type === query.type) return;
+      this.query = query;
+      this.programScheduleId = query.psID;
+      this.detail_type = query.type === 'Events' ? 'Events' : 'Courses';
+      this.load(this.detail_type);
+    });
+    this.marker = new HistoryMarker(history, () => this.dismissModal());
+  }
+
+  ngOnDestroy(): void {
+    this.sub.unsubscribe();
+    this.marker.release();
+  }
+
+  get courses(): CourseScheduleRecord[] | undefined {
+    return this.tabs.Courses.list;
+  }
+
+  get Events(): EventScheduleRecord[] {
+    return this.tabs.Events.list ?? [];
+  }
+
+  /** The per-row values of the tab shown. */
+  get links(): string[] {
+    return this.tabs[this.detail_type].tables.links;
+  }
+
+  get evaluationDate(): unknown[] {
+    return this.tabs[this.detail_type].tables.evaluationDate;
+  }
+
+  get evaluationInfo(): RowTables['evaluationInfo'] {
+    return this.tabs[this.detail_type].tables.evaluationInfo;
+  }
+
+  segmentChanged(event: unknown): void {
+    const value = (event as { detail?: { value?: unknown } } | null)?.detail?.value;
+    this.detail_type = value === 'Events' ? 'Events' : 'Courses';
+    this.load(this.detail_type);
+  }
+
+  getCourses(): void {
+    const accept = this.tabs.Courses.begin();
+    this.loadList(COURSES, '_OutputType', 'CompletedPrograms', (reply) => {
+      const rows = asList<CourseScheduleRecord>(reply);
+      const tables = accept(rows);
+      if (tables) rows.forEach((row, i) => this.forms.startRow(tables, 'CourseSchedule', i, member(row, 'CourseScheduleID')));
+    });
+  }
+
+  getEvents(): void {
+    const accept = this.tabs.Events.begin();
+    this.loadList(EVENTS, '_OutputType', this._type, (reply) => {
+      const rows = asList<EventScheduleRecord>(reply);
+      const tables = accept(rows);
+      if (tables) rows.forEach((row, i) => this.forms.startRow(tables, 'EventSchedule', i, member(row, 'EventScheduleID')));
+    });
+  }
+
+  // --- the row's forms (course level for "Courses" / "Course", event level otherwise) -------------------
+
+  getAssessmentLink(index: number, id: unknown, kind: ScheduleItemKind): void {
+    this.forms.getAssessmentLink(this.tabs[kind].tables, levelOf(kind), index, id);
+  }
+
+  getEvaluationDate(index: number, id: unknown, kind: ScheduleItemKind): void {
+    this.forms.getEvaluationDate(this.tabs[kind].tables, levelOf(kind), index, id);
+  }
+
+  getEvaluationInfo(index: number, id: unknown, kind: ScheduleItemKind): void {
+    this.forms.getEvaluationInfo(this.tabs[kind].tables, levelOf(kind), index, id);
+  }
+
+  checkEv(_id: unknown, index: number, level: 'Course' | 'Event'): void {
+    this.forms.checkEv(this.tablesOf(level), levelOfEv(level), index);
+  }
+
+  getEvaluationLink(_id: unknown, index: number, level: 'Course' | 'Event'): void {
+    this.forms.getEvaluationLink(this.tablesOf(level), levelOfEv(level), index);
+  }
+
+  assessment(index: number, level: 'Course' | 'Event'): void {
+    this.forms.openAssessment(this.tablesOf(level), index);
+  }
+
+  // --- popups ------------------------------------------------------------------------------------------
+
+  attendance(row: CourseScheduleRecord): void {
+    void this.present(AttendancePage, { CSID: member(row, 'CourseScheduleID'), data: row, type: 'Courses' });
+  }
+
+  attendanceEvent(row: EventScheduleRecord): void {
+    void this.present(AttendancePage, { CSID: member(row, 'EventScheduleID'), data: row, type: 'Events' });
+  }
+
+  material(id: unknown): void {
+    void this.present(MaterialPage, { CSID: id, type: 'Courses' });
+  }
+
+  materialEvent(id: unknown): void {
+    void this.present(MaterialPage, { CSID: id, type: 'Events' });
+  }
+
+  /** At every pop of the history: the top-most popup goes, whoever opened it. */
+  dismissModal(): void {
+    void this.helper.close();
+  }
+
+  /** The header back: over this screen's own history entry too, so no press comes back here. */
+  back(): void {
+    this.marker.back();
+  }
+
+  private tablesOf(level: 'Course' | 'Event'): RowTables {
+    return this.tabs[level === 'Course' ? 'Courses' : 'Events'].tables;
+  }
+
+  private load(kind: ScheduleItemKind): void {
+    if (kind === 'Events') this.getEvents();
+    else this.getCourses();
+  }
+
+  private loadList(endpoint: string, typeName: string, type: string, accept: (reply: unknown) => void): void {
+    const indicator = this.loading.show(LIST_CAP_MS);
+    const params = { PSID: this.programScheduleId ?? undefined, NomineeID: this.users.nominee().NomineeID, [typeName]: type };
+    this.api.get(endpoint, params).subscribe(
+      (reply: unknown) => {
+        try {
+          accept(reply);
+        } finally {
+          indicator.dismiss();
+        }
+      },
+      (err: ApiError) => {
+        debugLog('GET', endpoint, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  private async present(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
+    try {
+      const popup = await this.modals.create({ component: component as never, cssClass: 'popup-assessment', componentProps });
+      await popup.present();
+    } catch {
+      debugLog('popup failed');
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { HistoryService } from '../../../platform/history.service';
+
+let count = 0;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * An entry of the web view's history on a screen's own address, so the first back press stays on the screen
+ * (and closes its popup). Each marker knows its own entry, so it only ever steps back over that one.
+ */
+export class HistoryMarker {
+  private readonly id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${++count}`;
+  private stop: (() => void) | undefined;
+  private leaving = false;
+
+  /** Adds the entry; `onPop` runs at every pop of the history until `release`. */
+  constructor(
+    private readonly history: HistoryService,
+    onPop: () => void,
+  ) {
+    history.push({ modal: true, marker: this.id });
+    this.stop = history.onPop(() => {
+      onPop();
+      if (this.leaving) {
+        // The marker is gone: now the step back to the screen before.
+        this.leaving = false;
+        this.history.back();
+      }
+    });
+  }
+
+  /** Whether this marker's entry is the current one. */
+  get current(): boolean {
+    const state = this.history.state();
+    return isRecord(state) && state['marker'] === this.id;
+  }
+
+  /** The header back: leaves the screen, over the marker first while it is still there. */
+  back(): void {
+    if (this.current) this.leaving = true;
+    this.history.back();
+  }
+
+  /** The screen is going: stop listening, and take the marker away while it is still the current entry. */
+  release(): void {
+    this.stop?.();
+    this.stop = undefined;
+    this.leaving = false;
+    if (this.current) this.history.back();
+  }
+}

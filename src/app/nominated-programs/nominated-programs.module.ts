@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ServerDatePipe } from '../../helpers/date-format';
+import { NominatedProgramsPageRoutingModule } from './nominated-programs-routing.module';
+import { NominatedProgramsPage } from './nominated-programs.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, NominatedProgramsPageRoutingModule],
+  declarations: [NominatedProgramsPage],
+})
+export class NominatedProgramsPageModule {}

@@ -1,0 +1,122 @@
+import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { Helper } from '../../helpers/helper';
+import { Loading } from '../../helpers/loading';
+import { BrowserService } from '../../platform/browser.service';
+import { debugLog } from '../../platform/debug-log';
+import { Api, ApiError } from '../../providers/api/api';
+import { UserService } from '../services/user.service';
+import { asList, EvaluationInfoRecord, RowLinks, RowList } from './row-values';
+
+const PROGRAMS = 'api/NominatedPrograms/GetPrograms';
+const LIST_CAP_MS = 5000;
+
+type QueryValue = Parameters<Helper['detail']>[0];
+
+/** One programme schedule the nominee is nominated to; members the screen does not show are left alone. */
+export interface NominatedProgramRecord {
+  ProgramScheduleID?: unknown;
+  ProgramName?: unknown;
+  ProgramScheduleName?: unknown;
+  NominationStartDate?: unknown;
+  NominationEndDate?: unknown;
+  CourseStartDate?: unknown;
+  CourseEndDate?: unknown;
+  [member: string]: unknown;
+}
+
+@Component({
+  selector: 'app-nominated-programs',
+  templateUrl: './nominated-programs.page.html',
+  styleUrls: ['./nominated-programs.page.scss'],
+  standalone: false,
+})
+export class NominatedProgramsPage {
+  private readonly rows = new RowList<NominatedProgramRecord>();
+  private readonly forms: RowLinks;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly loading: Loading,
+    private readonly users: UserService,
+    private readonly nav: NavController,
+    browser: BrowserService,
+    translate: TranslateService,
+  ) {
+    this.forms = new RowLinks(
+      { api, loading, browser, helper, translate, nomineeId: () => this.users.nominee().NomineeID, now: () => Date.now() },
+      { assessment: true, evaluation: true },
+    );
+    this.getList();
+  }
+
+  /** The reply, in the server's order; absent until it arrives. */
+  get lists(): NominatedProgramRecord[] | undefined {
+    return this.rows.list;
+  }
+
+  get links(): string[] {
+    return this.rows.tables.links;
+  }
+
+  get evaluationDate(): unknown[] {
+    return this.rows.tables.evaluationDate;
+  }
+
+  get evaluationInfo(): Array<EvaluationInfoRecord | undefined> {
+    return this.rows.tables.evaluationInfo;
+  }
+
+  getList(): void {
+    const indicator = this.loading.show(LIST_CAP_MS);
+    const accept = this.rows.begin();
+    const { NomineeID, MinistryID } = this.users.nominee();
+    this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'False' }).subscribe(
+      (reply: unknown) => {
+        try {
+          const list = asList<NominatedProgramRecord>(reply);
+          const tables = accept(list);
+          if (tables) list.forEach((row, i) => this.forms.startRow(tables, 'ProgramSchedule', i, scheduleId(row)));
+        } finally {
+          indicator.dismiss();
+        }
+      },
+      (err: ApiError) => {
+        debugLog('GET', PROGRAMS, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  /** The row's heading: its schedule detail, in the form for nominated programmes. */
+  detail(row: NominatedProgramRecord | null | undefined): void {
+    this.helper.detail(scheduleId(row) as QueryValue, false, 'NominatedPrograms');
+  }
+
+  /** The courses or the events of a nominated schedule. */
+  courses(psID: unknown, type: 'Courses' | 'Events'): void {
+    const queryParams: Record<string, string> = {};
+    if (psID !== undefined && psID !== null) queryParams['psID'] = String(psID);
+    queryParams['type'] = type;
+    void this.nav.navigateForward('nominated-programs/courses', { queryParams });
+  }
+
+  checkEv(index: number, _psID?: unknown): void {
+    this.forms.checkEv(this.rows.tables, 'ProgramSchedule', index);
+  }
+
+  getEvaluationLink(index: number, _psID?: unknown): void {
+    this.forms.getEvaluationLink(this.rows.tables, 'ProgramSchedule', index);
+  }
+
+  assessment(index: number): void {
+    this.forms.openAssessment(this.rows.tables, index);
+  }
+}
+
+function scheduleId(row: unknown): unknown {
+  return typeof row === 'object' && row !== null ? (row as NominatedProgramRecord).ProgramScheduleID : undefined;
+}

@@ -1,0 +1,184 @@
+import { TranslateService } from '@ngx-translate/core';
+
+import { Helper } from '../../helpers/helper';
+import { Loading, LoadingHandle } from '../../helpers/loading';
+import { BrowserService } from '../../platform/browser.service';
+import { debugLog } from '../../platform/debug-log';
+import { Api, ApiError } from '../../providers/api/api';
+import {
+  assessmentParams,
+  endDateParams,
+  evaluationCheck,
+  evaluationParams,
+  isAddress,
+  Level,
+  LEVELS,
+  recordParams,
+} from './evaluation';
+
+/** The evaluation record of a schedule: the code the evaluation form is found by. */
+export interface EvaluationInfoRecord {
+  CourseCode?: unknown;
+  [member: string]: unknown;
+}
+
+/** The per-row values of one loaded list, by row position. */
+export interface RowTables {
+  /** Assessment addresses; "#" while asked for, and for good when the request failed. */
+  links: string[];
+  /** Evaluation end dates as the server sent them. */
+  evaluationDate: unknown[];
+  evaluationInfo: Array<EvaluationInfoRecord | undefined>;
+}
+
+export function emptyTables(): RowTables {
+  return { links: [], evaluationDate: [], evaluationInfo: [] };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply that should be a list: anything else (an empty body reads as null) counts as an empty one. */
+export function asList<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
+}
+
+/**
+ * One list as a screen shows it, with the per-row values fetched for it. Each accepted reply comes with
+ * tables of its own, so values asked for an earlier list (or another tab's) can never land on its rows; a
+ * reply older than the one shown is dropped.
+ */
+export class RowList<T> {
+  tables: RowTables = emptyTables();
+  private started = 0;
+  private shown = 0;
+
+  constructor(public list: T[] | undefined = undefined) {}
+
+  /** Starts a load; hand its reply to the returned function, which gives the new rows' tables, or null if stale. */
+  begin(): (rows: T[]) => RowTables | null {
+    const seq = ++this.started;
+    return (rows) => {
+      if (seq <= this.shown) return null;
+      this.shown = seq;
+      this.list = rows;
+      this.tables = emptyTables();
+      return this.tables;
+    };
+  }
+}
+
+export interface RowLinkDeps {
+  api: Api;
+  loading: Loading;
+  browser: BrowserService;
+  helper: Helper;
+  translate: TranslateService;
+  nomineeId: () => unknown;
+  /** The current instant in ms, read at each tap. */
+  now: () => number;
+}
+
+/** Which requests cover the screen with "Please wait...". */
+export interface IndicatorRules {
+  /** Each assessment request, closing by itself after 5000 ms at the latest. */
+  assessment: boolean;
+  /** The evaluation address, with no time limit of its own. */
+  evaluation: boolean;
+}
+
+const ASSESSMENT_CAP_MS = 5000;
+
+/** The assessment and evaluation forms of a screen's rows, at one level per call. */
+export class RowLinks {
+  constructor(
+    private readonly deps: RowLinkDeps,
+    private readonly indicators: IndicatorRules,
+  ) {}
+
+  /** The three requests of a row, none waiting for another. */
+  startRow(tables: RowTables, level: Level, index: number, id: unknown): void {
+    this.getAssessmentLink(tables, level, index, id);
+    this.getEvaluationDate(tables, level, index, id);
+    this.getEvaluationInfo(tables, level, index, id);
+  }
+
+  getAssessmentLink(tables: RowTables, level: Level, index: number, id: unknown): void {
+    const indicator = this.indicators.assessment ? this.deps.loading.show(ASSESSMENT_CAP_MS) : undefined;
+    tables.links[index] = '#';
+    const endpoint = LEVELS[level].assessment;
+    this.deps.api.get(endpoint, assessmentParams(level, id, this.deps.nomineeId())).subscribe(
+      (reply: unknown) => {
+        if (typeof reply === 'string') tables.links[index] = reply;
+        indicator?.dismiss();
+      },
+      (err: ApiError) => this.failed(endpoint, err, indicator),
+    );
+  }
+
+  getEvaluationDate(tables: RowTables, level: Level, index: number, id: unknown): void {
+    const endpoint = LEVELS[level].endDate;
+    this.deps.api.get(endpoint, endDateParams(level, id, this.deps.nomineeId())).subscribe(
+      (reply: unknown) => (tables.evaluationDate[index] = reply),
+      (err: ApiError) => this.failed(endpoint, err),
+    );
+  }
+
+  getEvaluationInfo(tables: RowTables, level: Level, index: number, id: unknown): void {
+    const endpoint = LEVELS[level].record;
+    this.deps.api.get(endpoint, recordParams(level, id, this.deps.nomineeId())).subscribe(
+      (reply: unknown) => {
+        // No record (null, an empty body, a list) leaves the row without one.
+        if (isRecord(reply)) tables.evaluationInfo[index] = reply;
+        else debugLog('GET', endpoint, 'not a record');
+      },
+      (err: ApiError) => this.failed(endpoint, err),
+    );
+  }
+
+  /** The Evaluation action: the end-date rule, then the form's address, as the row's values stand now. */
+  checkEv(tables: RowTables, level: Level, index: number): void {
+    switch (evaluationCheck(tables.evaluationDate[index], this.deps.now())) {
+      case 'expired': {
+        const { translate } = this.deps;
+        void this.deps.helper.ok(
+          translate.instant('NOMINATED_PROGRAM.EVALUATION_DATE_EXPIRED'),
+          translate.instant('NOMINATED_PROGRAM.MESSAGE'),
+        );
+        return;
+      }
+      case 'open':
+        this.getEvaluationLink(tables, level, index);
+        return;
+      case 'nothing':
+        return;
+    }
+  }
+
+  /** Asks for the evaluation form anew at every call; opens nothing without the row's record. */
+  getEvaluationLink(tables: RowTables, level: Level, index: number): void {
+    const info = tables.evaluationInfo[index];
+    if (!info) return;
+    const indicator = this.indicators.evaluation ? this.deps.loading.show() : undefined;
+    const endpoint = LEVELS[level].evaluation;
+    this.deps.api.get(endpoint, evaluationParams(this.deps.nomineeId(), info.CourseCode)).subscribe(
+      (reply: unknown) => {
+        if (isAddress(reply)) this.deps.browser.open(reply);
+        indicator?.dismiss();
+      },
+      (err: ApiError) => this.failed(endpoint, err, indicator),
+    );
+  }
+
+  /** The Assessment action: the row's address outside the app; nothing while it has none. */
+  openAssessment(tables: RowTables, index: number): void {
+    const address = tables.links[index];
+    if (isAddress(address)) this.deps.browser.open(address);
+  }
+
+  private failed(endpoint: string, err: ApiError, indicator?: LoadingHandle): void {
+    debugLog('GET', endpoint, err?.status ?? 0);
+    indicator?.dismiss();
+  }
+}

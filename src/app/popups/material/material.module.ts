@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { MaterialPageRoutingModule } from './material-routing.module';
+import { MaterialPage } from './material.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, MaterialPageRoutingModule],
+  declarations: [MaterialPage],
+})
+export class MaterialPageModule {}
