@@ -8,7 +8,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { LogEntry } from '../standin/client';
 import { EXCHANGE } from '../standin/types';
 import { pressBack, serve, shown, signedIn } from './app';
-import { checkFaults, CPU_SLOWDOWN, median } from './browser';
+import { checkFaults, median, phonePage } from './browser';
 
 export const DELAY_MS = 100;
 const REPEATS = 3;
@@ -101,9 +101,9 @@ export async function measureFanout(browser: Browser, appDir: string, cpr: strin
   writeFileSync(join(appDir, BLANK), '<!doctype html><title>blank</title>\n');
   const run = await serve(appDir);
   const app = await signedIn(browser, run, cpr);
-  const blank = await app.context.newPage();
-  const blankCdp = await app.context.newCDPSession(blank);
-  await blankCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // A context of its own: a second page in the app's context holds the app's overlays up (a test artefact).
+  const plain = await phonePage(browser);
+  const blank = plain.page;
   const samples = { app: [] as number[], transport: [] as number[] };
   let rows = 0;
   let requests = 0;
@@ -113,21 +113,22 @@ export async function measureFanout(browser: Browser, appDir: string, cpr: strin
     await run.client.delayAll(DELAY_MS);
     // Alternating, so that a slow moment of the machine falls on both sides alike.
     for (let i = 0; i < REPEATS; i++) {
-      const before = (await run.client.log()).length; const T = Date.now();
+      const before = (await run.client.log()).length;
       const r = await openScreen(app.page);
       const log = (await run.client.log()).slice(before);
       rows = r.rows;
       requests = log.length;
       pairs ??= pairsOf(log);
-      samples.app.push(r.ms); if (process.env.BENCH_DEBUG) console.log("open", Date.now() - T);
+      samples.app.push(r.ms);
       await pressBack(app.page);
-      await shown(app.page, "app-home"); if (process.env.BENCH_DEBUG) console.log("back", Date.now() - T);
+      await shown(app.page, 'app-home');
       samples.transport.push(await plainScript(blank, run.standin.url, pairs));
     }
     checkFaults('fan-out', app);
   } finally {
     await run.client.delayAll(0).catch(() => undefined);
     await app.close();
+    await plain.close();
     await run.close();
   }
   const appMs = median(samples.app);

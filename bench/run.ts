@@ -7,10 +7,14 @@ import { CPU_SLOWDOWN, launch, VIEWPORT } from './browser';
 import { builds, ensureBuild, ROOT } from './build';
 import { measureBundle } from './bundle';
 import { measureFanout } from './fanout';
+import { measureMemory } from './memory';
 import { measureStartup } from './startup';
 
 /** The demo account with 30 nominated programmes. */
 const FANOUT_CPR = '880101234';
+
+/** A demo account whose first nominated programme has courses with attendance. */
+const MEMORY_CPR = '880101234';
 
 const FIGURES = ['bundle', 'startup', 'fanout', 'memory', 'pdf'] as const;
 type Figure = (typeof FIGURES)[number];
@@ -66,6 +70,18 @@ async function main(): Promise<void> {
       rows.push(
         ['fan-out', `screen / transport (${f.rows} rows, ${f.delayMs} ms)`, `${x(f.ratio)} (${ms(f.appMs)} / ${ms(f.transportMs)})`],
         ['fan-out', 'requests (exchanges included)', `${f.requests} (1 + 3N pairs: ${f.expectedRequests})`],
+      );
+    }
+    if (only.includes('memory')) {
+      const m = await measureMemory(browser, e2e, MEMORY_CPR);
+      results['memory'] = m;
+      rows.push(
+        [
+          'memory',
+          `JS heap after ${m.rounds} rounds / after 1`,
+          `${x(m.heapRatio)} (${kB(m.afterN.heapBytes)} / ${kB(m.after1.heapBytes)})`,
+        ],
+        ['memory', `DOM nodes after ${m.rounds} rounds / after 1`, `${x(m.nodesRatio)} (${m.afterN.nodes} / ${m.after1.nodes})`],
       );
     }
   } finally {

@@ -21,6 +21,8 @@ export interface Sweep {
   standin: StandinClient;
   /** The last log entry before the pair's fault was set. */
   mark: number;
+  /** How many outside addresses had been opened by then. */
+  openedBefore: number;
 }
 
 export interface Call {
@@ -29,9 +31,12 @@ export interface Call {
   exchange?: ExchangeKind;
   /** Exchanges that leave after the screen is entered before this call's own. */
   exchangesBefore?: number;
+  /** Calls of this endpoint the fault covers (one per row of a list); the exchange fault meets the first only. */
+  count?: number;
   /** The call's own indicator: one that closes by itself after 5000 ms, one up until the outcome, or none. */
   indicator: 'capped' | 'uncapped' | 'none';
   /** In place of the screen's own, where this call needs another way in. */
+  prepare?(s: Sweep): Promise<void>;
   enter?(s: Sweep): Promise<void>;
   /** What the screen shows after this call failed. */
   failed(s: Sweep, kind: Kind): Promise<void>;
@@ -43,6 +48,8 @@ export interface Screen {
   name: string;
   /** Signed in on the dashboard (with a push token known from the start), or signed out on the login screen. */
   start: 'dashboard' | 'push token' | 'login';
+  /** The page's clock on the stand-in's date, for screens that compare the server's dates with today. */
+  realDate?: boolean;
   /** Readies the screen before the faults are set. */
   prepare?(s: Sweep): Promise<void>;
   /** The step that makes the screen's calls. */
@@ -99,6 +106,10 @@ export async function toDashboard(s: Sweep, go: () => Promise<unknown>): Promise
   await expect.poll(async () => (await since(s.standin, mark, STATUS)).length).toBeGreaterThan(0);
   await expect(shownIndicators(s.page)).toHaveCount(0);
 }
+
+/** What the e2e build's opener accepted; it opens nothing. */
+const opened = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __shell__?: { opened: string[] } }).__shell__?.opened ?? []);
 
 const homeIcon = (selector: string) => (s: Sweep) => toDashboard(s, () => current(s.page, selector).locator('ion-button.home').click());
 const closeIcon = (selector: string) => (s: Sweep) => toDashboard(s, () => current(s.page, selector).locator('ion-button.close').click());
@@ -594,6 +605,351 @@ const certificate: Screen = {
   ],
 };
 
+// --- nominated programmes, their courses and events, attendance and materials ---------------
+
+/** What the pair has opened outside the app so far. */
+const openedInPair = async (s: Sweep) => (await opened(s.page)).slice(s.openedBefore);
+
+const formAddress = (page: Page, path: string) => new URL(path, page.url()).href;
+
+/** A tap opens this address outside the app, and nothing else. */
+async function tapOpens(page: Page, target: () => Promise<void>, path: string): Promise<void> {
+  const before = (await opened(page)).length;
+  await target();
+  await expect.poll(async () => (await opened(page)).slice(before)).toEqual([formAddress(page, path)]);
+}
+
+/** A tap opens nothing, asks for nothing and shows nothing. */
+async function tapInert(s: Sweep, target: () => Promise<void>, endpoint?: string): Promise<void> {
+  const { page, standin } = s;
+  // Lets the other replies of the screen land first.
+  await page.waitForTimeout(300);
+  const before = (await opened(page)).length;
+  const mark = await lastSeq(standin);
+  await target();
+  await page.waitForTimeout(300);
+  expect((await opened(page)).slice(before), 'opened').toEqual([]);
+  if (endpoint) expect(await since(standin, mark, endpoint), `${endpoint} asked`).toEqual([]);
+  await expect(shownIndicators(page)).toHaveCount(0);
+  await noToast(page);
+}
+
+const nominatedScreen = (page: Page) => current(page, 'app-nominated-programs');
+const nominatedRows = (page: Page) => nominatedScreen(page).locator('ion-card.program');
+const nominatedAction = (page: Page, row: number, action: string) => () =>
+  nominatedRows(page).nth(row).locator(`.action.${action}`).click();
+const PROGRAM_EVALUATION = 'api/Link/ProgramEvaluation';
+
+/** The nominated programmes are in place with every row's values. */
+async function nominatedLoaded(s: Sweep): Promise<void> {
+  const mark = await lastSeq(s.standin);
+  await tile('Nominated Programs')(s);
+  await expect(nominatedRows(s.page)).toHaveCount(5);
+  for (const endpoint of ['api/Link/ProgramScheduleAssessment', 'api/Utility/GetProgramScheduleEndDate', 'api/NominatedPrograms/GetProgramScheduleEvaluation']) {
+    await expect.poll(async () => (await since(s.standin, mark, endpoint)).length, endpoint).toBe(5);
+  }
+  await expect(shownIndicators(s.page)).toHaveCount(0);
+  await s.page.waitForTimeout(200);
+}
+
+/** The first row's Evaluation, as the end-date rule lets it: the evaluation form of its code opens. */
+const programEvaluationOpens = ({ page }: Sweep) => tapOpens(page, nominatedAction(page, 0, 'evaluation'), '/forms/evaluation/program/PA-601');
+const programEvaluationInert = (s: Sweep) => tapInert(s, nominatedAction(s.page, 0, 'evaluation'), PROGRAM_EVALUATION);
+
+const nominated: Screen = {
+  name: 'nominated programmes',
+  start: 'dashboard',
+  realDate: true,
+  enter: tile('Nominated Programs'),
+  leave: homeIcon('app-nominated-programs'),
+  calls: [
+    {
+      endpoint: 'api/NominatedPrograms/GetPrograms',
+      exchange: 'emptyMessage',
+      indicator: 'capped',
+      async failed(s) {
+        await expect(nominatedScreen(s.page).locator('.sub-title')).toHaveText('Nominated Programs');
+        await expect(nominatedRows(s.page)).toHaveCount(0);
+        await noToast(s.page);
+        // No rows, so no row asks for anything.
+        await s.page.waitForTimeout(300);
+        expect((await since(s.standin, s.mark)).map((e) => e.endpoint).filter((e) => !/GetPrograms|EncryptString/.test(e))).toEqual([]);
+      },
+      late: ({ page }) => expect(nominatedRows(page)).toHaveCount(5),
+    },
+    {
+      // Each row's own, each under its own indicator.
+      endpoint: 'api/Link/ProgramScheduleAssessment',
+      count: 5,
+      exchange: 'notArray',
+      exchangesBefore: 1,
+      indicator: 'capped',
+      async failed(s) {
+        await expect(nominatedRows(s.page)).toHaveCount(5);
+        await tapInert(s, nominatedAction(s.page, 0, 'assessment'));
+      },
+      late: ({ page }) => tapOpens(page, nominatedAction(page, 0, 'assessment'), '/forms/assessment/program/6101'),
+    },
+    {
+      endpoint: 'api/Utility/GetProgramScheduleEndDate',
+      count: 5,
+      exchange: 'short',
+      exchangesBefore: 2,
+      indicator: 'none',
+      failed: programEvaluationInert,
+      late: programEvaluationOpens,
+    },
+    {
+      endpoint: 'api/NominatedPrograms/GetProgramScheduleEvaluation',
+      count: 5,
+      exchange: 'noMessage',
+      exchangesBefore: 3,
+      indicator: 'none',
+      failed: programEvaluationInert,
+      late: programEvaluationOpens,
+    },
+    {
+      // Asked for at the tap, under an indicator without a time limit.
+      endpoint: PROGRAM_EVALUATION,
+      exchange: 'emptyMessage',
+      indicator: 'uncapped',
+      prepare: nominatedLoaded,
+      enter: ({ page }) => nominatedAction(page, 0, 'evaluation')(),
+      async failed(s) {
+        expect(await openedInPair(s)).toEqual([]);
+        await expect(nominatedRows(s.page)).toHaveCount(5);
+        await noToast(s.page);
+      },
+      late: (s) => expect.poll(() => openedInPair(s)).toEqual([formAddress(s.page, '/forms/evaluation/program/PA-601')]),
+    },
+  ],
+};
+
+const nominatedCourses = (page: Page) => current(page, 'app-courses');
+const nominatedCoursesAddress = (tab: 'Courses' | 'Events') => `/nominated-programs/courses?psID=6101&type=${tab}`;
+const courseRows = (page: Page) => nominatedCourses(page).locator('.section ion-card.row');
+const courseAction = (page: Page, row: number, action: string) => () => courseRows(page).nth(row).locator(`.action.${action}`).click();
+const COURSE_NAMES = ['Policy Analysis', 'Public Budgeting', 'Public Speaking'];
+const EVENT_NAMES = ['Orientation Day', 'Site Visit'];
+
+/** The tab shown: its rows by name, and "No record found" where the Events tab has none. */
+async function nominatedTab({ page }: Sweep, tab: 'Courses' | 'Events', names: string[]): Promise<void> {
+  const screen = nominatedCourses(page);
+  await expect(screen.locator('ion-title').first()).toHaveText(tab === 'Courses' ? 'Course Menu' : 'Event Menu');
+  await expect(courseRows(page).locator('.title')).toHaveText(names);
+  await expect(screen.locator('.no-data')).toHaveCount(tab === 'Events' && !names.length ? 1 : 0);
+}
+
+async function nominatedShowTab({ page }: Sweep, tab: 'Courses' | 'Events'): Promise<void> {
+  await nominatedCourses(page).locator(`ion-segment-button[value="${tab}"]`).click();
+}
+
+const LEVEL_CALLS = {
+  Courses: ['api/Link/CourseScheduleAssessment', 'api/Utility/GetCourseScheduleEndDate', 'api/NominatedPrograms/GetCourseScheduleEvaluation'],
+  Events: ['api/Link/EventScheduleAssessment', 'api/Utility/GetEventScheduleEndDate', 'api/NominatedPrograms/GetEventScheduleEvaluation'],
+};
+
+/** The courses-and-events screen of the first nominated programme, with every row's values in. */
+function coursesLoaded(tab: 'Courses' | 'Events') {
+  return async (s: Sweep) => {
+    const mark = await lastSeq(s.standin);
+    await openAddress(s.page, nominatedCoursesAddress(tab));
+    await nominatedTab(s, tab, tab === 'Courses' ? COURSE_NAMES : EVENT_NAMES);
+    const rows = tab === 'Courses' ? 3 : 2;
+    for (const endpoint of LEVEL_CALLS[tab]) {
+      await expect.poll(async () => (await since(s.standin, mark, endpoint)).length, endpoint).toBe(rows);
+    }
+    await expect(shownIndicators(s.page)).toHaveCount(0);
+    await s.page.waitForTimeout(200);
+  };
+}
+
+/** The per-row calls of one level: the first row's Evaluation or Assessment then opens nothing. */
+function rowCalls(tab: 'Courses' | 'Events', exchanges: ExchangeKind[]): Call[] {
+  const rows = tab === 'Courses' ? 3 : 2;
+  const [assessment, endDate, record] = LEVEL_CALLS[tab];
+  const level = tab === 'Courses' ? 'course' : 'event';
+  const evaluation = tab === 'Courses' ? 'api/Link/CourseEvaluation' : 'api/Link/EventEvaluation';
+  const code = tab === 'Courses' ? 'C-71011' : 'E-81011';
+  const id = tab === 'Courses' ? '71011' : '81011';
+  const enter = ({ page }: Sweep) => openAddress(page, nominatedCoursesAddress(tab));
+  const evaluationOpens = ({ page }: Sweep) => tapOpens(page, courseAction(page, 0, 'evaluation'), `/forms/evaluation/${level}/${code}`);
+  const evaluationInert = (s: Sweep) => tapInert(s, courseAction(s.page, 0, 'evaluation'), evaluation);
+  return [
+    {
+      endpoint: assessment,
+      count: rows,
+      exchange: exchanges[0],
+      exchangesBefore: 1,
+      indicator: 'none',
+      enter,
+      async failed(s) {
+        await expect(courseRows(s.page)).toHaveCount(rows);
+        await tapInert(s, courseAction(s.page, 0, 'assessment'));
+      },
+      late: ({ page }) => tapOpens(page, courseAction(page, 0, 'assessment'), `/forms/assessment/${level}/${id}`),
+    },
+    { endpoint: endDate, count: rows, exchange: exchanges[1], exchangesBefore: 2, indicator: 'none', enter, failed: evaluationInert, late: evaluationOpens },
+    { endpoint: record, count: rows, exchange: exchanges[2], exchangesBefore: 3, indicator: 'none', enter, failed: evaluationInert, late: evaluationOpens },
+    {
+      // Asked for at the tap; no indicator on this screen.
+      endpoint: evaluation,
+      exchange: exchanges[3],
+      indicator: 'none',
+      prepare: coursesLoaded(tab),
+      enter: ({ page }) => courseAction(page, 0, 'evaluation')(),
+      async failed(s) {
+        expect(await openedInPair(s)).toEqual([]);
+        await expect(courseRows(s.page)).toHaveCount(rows);
+        await noToast(s.page);
+      },
+      late: (s) => expect.poll(() => openedInPair(s)).toEqual([formAddress(s.page, `/forms/evaluation/${level}/${code}`)]),
+    },
+  ];
+}
+
+const nominatedCoursesScreen: Screen = {
+  name: 'courses and events of a nominated programme',
+  start: 'dashboard',
+  realDate: true,
+  enter: ({ page }) => openAddress(page, nominatedCoursesAddress('Courses')),
+  leave: (s) => toDashboard(s, () => nominatedCourses(s.page).locator('ion-button.home').click()),
+  calls: [
+    {
+      endpoint: 'api/Course/Details',
+      exchange: 'notArray',
+      indicator: 'capped',
+      async failed(s) {
+        await nominatedTab(s, 'Courses', []);
+        await noToast(s.page);
+        // Changing the tab loads anew.
+        await nominatedShowTab(s, 'Events');
+        await nominatedTab(s, 'Events', EVENT_NAMES);
+      },
+      late: (s) => nominatedTab(s, 'Courses', COURSE_NAMES),
+    },
+    {
+      endpoint: 'api/Event/Details',
+      exchange: 'short',
+      indicator: 'capped',
+      enter: ({ page }) => openAddress(page, nominatedCoursesAddress('Events')),
+      async failed(s) {
+        await nominatedTab(s, 'Events', []);
+        await noToast(s.page);
+        await nominatedShowTab(s, 'Courses');
+        await nominatedTab(s, 'Courses', COURSE_NAMES);
+      },
+      late: (s) => nominatedTab(s, 'Events', EVENT_NAMES),
+    },
+    ...rowCalls('Courses', ['noMessage', 'emptyMessage', 'notArray', 'short']),
+    ...rowCalls('Events', ['short', 'notArray', 'emptyMessage', 'noMessage']),
+  ],
+};
+
+const popup = (page: Page, name: string) => page.locator(`ion-modal.popup-assessment app-${name}`);
+
+/** Closes the popup by its close icon; the courses screen stays, and its home icon leads on. */
+async function closePopupAndHome(s: Sweep): Promise<void> {
+  const modal = s.page.locator('ion-modal.popup-assessment');
+  if (await modal.count()) await modal.locator('ion-button.close-button').click();
+  await expect(modal).toHaveCount(0);
+  await expect(nominatedCourses(s.page)).toBeVisible();
+  await toDashboard(s, () => nominatedCourses(s.page).locator('ion-button.home').click());
+}
+
+const attendanceEntries = (page: Page) => popup(page, 'attendance').locator('.entry');
+
+function attendanceCalls(tab: 'Courses' | 'Events', exchange: ExchangeKind): Call {
+  const entries = tab === 'Courses' ? 4 : 1;
+  return {
+    endpoint: tab === 'Courses' ? 'api/NominatedPrograms/GetCourseScheduleAttendance' : 'api/NominatedPrograms/GetEventScheduleAttendance',
+    exchange,
+    exchangesBefore: 0,
+    indicator: 'uncapped',
+    prepare: coursesLoaded(tab),
+    async failed({ page }) {
+      await expect(popup(page, 'attendance').locator('ion-title')).toHaveText('Attendance');
+      await expect(popup(page, 'attendance').locator('.cpr')).toHaveText(`CPR: ${normal.cpr}`);
+      await expect(attendanceEntries(page)).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+    },
+    late: ({ page }) => expect(attendanceEntries(page)).toHaveCount(entries),
+  };
+}
+
+const attendance: Screen = {
+  name: 'attendance popup',
+  start: 'dashboard',
+  realDate: true,
+  prepare: coursesLoaded('Courses'),
+  enter: ({ page }) => courseAction(page, 0, 'attendance')(),
+  leave: closePopupAndHome,
+  calls: [
+    attendanceCalls('Courses', 'short'),
+    { ...attendanceCalls('Events', 'notArray'), enter: ({ page }) => courseAction(page, 0, 'attendance')() },
+    {
+      // Asked for as the popup is about to appear, after the list's.
+      endpoint: 'api/Nominee/GetNominee',
+      exchange: 'noMessage',
+      exchangesBefore: 1,
+      indicator: 'uncapped',
+      async failed({ page }) {
+        await expect(attendanceEntries(page)).toHaveCount(4);
+        await expect(popup(page, 'attendance').locator('.cpr')).toHaveCount(0);
+        await expect(toast(page)).toHaveCount(0);
+      },
+      late: ({ page }) => expect(popup(page, 'attendance').locator('.cpr')).toHaveText(`CPR: ${normal.cpr}`),
+    },
+  ],
+};
+
+const materialLines = (page: Page) => popup(page, 'material').locator('ion-item.material');
+
+function materialList(tab: 'Courses' | 'Events', exchange: ExchangeKind): Call {
+  return {
+    endpoint: tab === 'Courses' ? 'api/NominatedPrograms/GetCourseScheduleMaterial' : 'api/NominatedPrograms/GetEventScheduleMaterial',
+    exchange,
+    indicator: 'capped',
+    prepare: coursesLoaded(tab),
+    async failed({ page }) {
+      await expect(popup(page, 'material').locator('ion-title')).toHaveText('Materials');
+      await expect(materialLines(page)).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+    },
+    late: ({ page }) => expect(materialLines(page)).toHaveCount(tab === 'Courses' ? 4 : 1),
+  };
+}
+
+const material: Screen = {
+  name: 'material popup',
+  start: 'dashboard',
+  realDate: true,
+  enter: ({ page }) => courseAction(page, 0, 'material')(),
+  leave: closePopupAndHome,
+  calls: [
+    materialList('Courses', 'emptyMessage'),
+    materialList('Events', 'short'),
+    {
+      endpoint: 'api/Link/MaterialDocument',
+      exchange: 'notArray',
+      indicator: 'capped',
+      async prepare(s) {
+        await coursesLoaded('Courses')(s);
+        await courseAction(s.page, 0, 'material')();
+        await expect(materialLines(s.page)).toHaveCount(4);
+        await expect(shownIndicators(s.page)).toHaveCount(0);
+      },
+      enter: ({ page }) => materialLines(page).first().click(),
+      async failed(s) {
+        expect(await openedInPair(s)).toEqual([]);
+        await expect(materialLines(s.page)).toHaveCount(4);
+        await expect(toast(s.page)).toHaveCount(0);
+      },
+      late: (s) => expect.poll(() => openedInPair(s)).toEqual([formAddress(s.page, '/__standin/files/programme-record-200.pdf')]),
+    },
+  ],
+};
+
 // About Us makes no server call: no pairs.
 export const SCREENS: Screen[] = [
   login,
@@ -606,6 +962,10 @@ export const SCREENS: Screen[] = [
   programsOfArea,
   detail,
   courses,
+  nominated,
+  nominatedCoursesScreen,
+  attendance,
+  material,
   programsStatus,
   completed,
   certificate,
@@ -620,7 +980,7 @@ export function kindsOf(call: Call): Kind[] {
 
 async function setFault(s: Sweep, call: Call, kind: Kind): Promise<void> {
   if (kind !== 'exchange') {
-    const f: FaultRequest = { endpoint: call.endpoint, kind };
+    const f: FaultRequest = { endpoint: call.endpoint, kind, count: call.count ?? 1 };
     if (kind === '400') f.explanation = EXPLANATION;
     await s.standin.fault(f);
     return;
@@ -661,7 +1021,7 @@ function sentValues(e: LogEntry): unknown[] {
 /** Waits until the fault has met its call. */
 async function faultMet(s: Sweep, call: Call, kind: Kind, mark: number): Promise<void> {
   if (kind !== 'exchange') {
-    await expect.poll(async () => (await since(s.standin, mark, call.endpoint)).length, `${call.endpoint} asked`).toBeGreaterThan(0);
+    await expect.poll(async () => (await since(s.standin, mark, call.endpoint)).length, `${call.endpoint} asked`).toBeGreaterThanOrEqual(call.count ?? 1);
     return;
   }
   const before = call.exchangesBefore ?? 0;
@@ -690,26 +1050,29 @@ export async function runPair(s: Sweep, screen: Screen, call: Call, kind: Kind, 
 
 async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors: string[]): Promise<void> {
   const { page, standin } = s;
-  await screen.prepare?.(s);
+  await (call.prepare ?? screen.prepare)?.(s);
   const mark = (s.mark = await lastSeq(standin));
+  s.openedBefore = (await opened(page)).length;
   await setFault(s, call, kind);
   await (call.enter ?? screen.enter)(s);
   await faultMet(s, call, kind, mark);
 
   if (kind === 'hold') {
-    await expect.poll(() => standin.held(), 'reply held').toBe(1);
+    await expect.poll(() => standin.held(), 'replies held').toBe(call.count ?? 1);
     await indicatorsSettled(page);
     await page.clock.runFor(5100);
     // Capped indicators have closed by themselves; an uncapped one waits for the outcome.
     await expect(shownIndicators(page)).toHaveCount(call.indicator === 'uncapped' ? 1 : 0);
-    expect(await standin.release(call.endpoint)).toBe(1);
+    expect(await standin.release(call.endpoint)).toBe(call.count ?? 1);
     await call.late(s);
   } else {
     // Closed by the failure itself, well before any cap could close it.
     await expect(shownIndicators(page), 'indicator after the failure').toHaveCount(0, { timeout: 2500 });
     await call.failed(s, kind);
     if (kind === 'exchange' && (call.exchange === 'notArray' || call.exchange === 'short')) {
-      expect(await since(standin, mark, call.endpoint), 'request proper after a failed exchange').toEqual([]);
+      // The failed exchange's request proper never leaves; the other rows' do.
+      const sent = async () => (await since(standin, mark, call.endpoint)).length;
+      await expect.poll(sent, 'requests proper after a failed exchange').toBe((call.count ?? 1) - 1);
     }
   }
   await expect(shownIndicators(page)).toHaveCount(0);

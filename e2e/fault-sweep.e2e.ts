@@ -25,7 +25,8 @@ for (const screen of SCREENS) {
         if (screen.start === 'push token') await pushTokenFromStart(page, 'push-tok-sweep');
         await openApp({ session: screen.start === 'login' ? undefined : normal.cpr, shell: screen.start === 'push token', clock: true });
         await pastSplash(page);
-        const s: Sweep = { page, standin, mark: 0 };
+        if (screen.realDate) await page.clock.setSystemTime(new Date());
+        const s: Sweep = { page, standin, mark: 0, openedBefore: 0 };
         if (screen.start === 'login') {
           await expect(page).toHaveURL(/\/login$/);
           await expect(shownIndicators(page)).toHaveCount(0);

@@ -158,19 +158,29 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('tiles without their screens yet stay put; About Us and Contact Us open forward', async ({ page, openApp }) => {
+  test('each tile opens its screen forward; the library tile waits for the library screens', async ({ page, openApp }) => {
     await openApp({ session: normal.cpr, clock: true });
     await pastSplash(page);
-    for (const label of ['Nominated Programs', 'Completed Programs', 'Program Status', 'Access Library']) {
-      await tile(page, label).click();
-      await expect(page).toHaveURL(/\/home$/);
-    }
+    await tile(page, 'Access Library').click();
+    await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    await tile(page, 'About Us').click();
-    await expect(page).toHaveURL(/\/about-us$/);
-    await pressBack(page);
-    await expect(page).toHaveURL(/\/home$/);
+    const tiles: Array<[string, RegExp, string]> = [
+      ['Available Programs', /\/available-programs$/, 'app-available-programs'],
+      ['Nominated Programs', /\/nominated-programs$/, 'app-nominated-programs'],
+      ['Completed Programs', /\/completed-programs$/, 'app-completed-programs'],
+      ['Program Status', /\/programs-status$/, 'app-programs-status'],
+      ['About Us', /\/about-us$/, 'app-about-us'],
+    ];
+    for (const [label, address, screen] of tiles) {
+      await tile(page, label).click();
+      await expect(page).toHaveURL(address);
+      await expect(page.locator(screen)).toBeVisible();
+      await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
+      await pressBack(page);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-home')).not.toHaveClass(/ion-page-hidden|ion-page-invisible/);
+    }
     await tile(page, 'Contact Us').click();
     await expect(page).toHaveURL(/\/contact-us$/);
   });

@@ -24,10 +24,12 @@ type OpenApp = (o?: { session?: string; clock?: boolean; path?: string }) => Pro
  * so the page's clock is set to the same moment.
  */
 async function onDashboard(page: Page, openApp: OpenApp, cpr = normal.cpr): Promise<void> {
+  watchRequests(page);
   await openApp({ session: cpr, clock: true, path: '/nominated-programs' });
   await pastSplash(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.clock.setSystemTime(new Date());
+  await idle(page);
 }
 
 const listScreen = (page: Page) => page.locator('app-nominated-programs:not(.ion-page-hidden)');
@@ -45,6 +47,10 @@ async function openList(page: Page): Promise<void> {
   await expect(listScreen(page)).toBeVisible();
 }
 
+/** The per-row values of a row list, by row: the log sorted by the id each request names. */
+const byId = (log: LogEntry[], endpoint: string, idName: string) =>
+  named(log, endpoint).sort((a, b) => Number(a.plain.find(([k]) => k === idName)?.[1]) - Number(b.plain.find(([k]) => k === idName)?.[1]));
+
 async function mark(standin: StandinClient): Promise<number> {
   const log = await standin.log();
   return log.length ? log[log.length - 1].seq : 0;
@@ -61,6 +67,42 @@ const plain = (e: LogEntry) => e.plain.map(([, v]) => v);
 /** Addresses the app handed the system browser. */
 const opened = (page: Page) => page.evaluate(() => window.__shell__?.opened ?? []);
 
+/** Waits until every indicator has finished appearing, so their own time limits have begun. */
+async function indicatorsShown(page: Page, count: number): Promise<void> {
+  await expect(indicators(page)).toHaveCount(count);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-loading:not(.overlay-hidden) .loading-wrapper')).map((w) => getComputedStyle(w).opacity),
+      ),
+    )
+    .toEqual(Array(count).fill('1'));
+  await page.waitForTimeout(100);
+}
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function watchRequests(page: Page): void {
+  const pending = new Set<unknown>();
+  inFlight.set(page, pending);
+  page.on('request', (r) => pending.add(r));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+}
+
+/** No request under way for a while, and no indicator up: every reply of what was started has been handled. */
+async function idle(page: Page): Promise<void> {
+  const pending = inFlight.get(page)!;
+  await expect
+    .poll(async () => {
+      if (pending.size) return false;
+      await page.waitForTimeout(150);
+      return pending.size === 0;
+    })
+    .toBe(true);
+  await settled(page);
+}
+
 async function settled(page: Page): Promise<void> {
   await expect(indicators(page)).toHaveCount(0);
 }
@@ -75,7 +117,7 @@ test.describe('nominated programmes', () => {
     const from = await mark(standin);
     await openList(page);
     await expect(rows(page)).toHaveCount(5);
-    await settled(page);
+    await idle(page);
 
     const screen = listScreen(page);
     await expect(screen.locator('ion-title')).toHaveText('Nominated Programs');
@@ -96,11 +138,12 @@ test.describe('nominated programmes', () => {
     await expect(rows(page).first().locator('.action-bar .action')).toHaveText(['Courses', 'Events', 'Evaluation', 'Assessment']);
 
     const log = await since(standin, from);
-    const requests = log.filter((e) => e.endpoint !== EXCHANGE && e.endpoint !== 'api/IVRA/getSubscriptionStatus');
+    const requests = log.filter((e) => e.endpoint !== EXCHANGE);
     expect(requests.map((e) => e.endpoint)).not.toContain(P_EVAL);
-    // 1 + 3N requests, each after an exchange of its own.
+    // 1 + 3N requests, each after an exchange of its own carrying its values.
     expect(requests).toHaveLength(1 + 3 * 5);
-    expect(named(log, EXCHANGE).length).toBeGreaterThanOrEqual(requests.length);
+    const exchanged = named(log, EXCHANGE).map((e) => JSON.stringify(e.plain[0][1]));
+    expect(exchanged.sort()).toEqual(requests.map((e) => JSON.stringify(plain(e))).sort());
     const token = named(log, PROGRAMS)[0].headers['authorization'];
     expect(token).toBeTruthy();
     for (const e of requests) {
@@ -114,12 +157,15 @@ test.describe('nominated programmes', () => {
     expect(requests[0].endpoint).toBe(PROGRAMS);
 
     const ids = [6101, 6102, 6103, 6104, 6105];
-    expect(named(log, P_LINK).map(names)).toEqual(ids.map(() => ['NomineeID', 'ProgramScheduleID', 'AssessmentFor', 'Device']));
-    expect(named(log, P_LINK).map(plain)).toEqual(ids.map((id) => [NOMINEE, id, 'ProgramSchedule', 'App']));
-    expect(named(log, P_END).map(plain)).toEqual(ids.map((id) => [id, NOMINEE]));
-    expect(named(log, P_END).map(names)[0]).toEqual(['ProgramScheduleID', 'NomineeID']);
-    expect(named(log, P_REC).map(plain)).toEqual(ids.map((id) => [id, NOMINEE]));
-    expect(named(log, P_REC).map(names)[0]).toEqual(['PSID', 'NomineeID']);
+    const link = byId(log, P_LINK, 'ProgramScheduleID');
+    expect(link.map(names)).toEqual(ids.map(() => ['NomineeID', 'ProgramScheduleID', 'AssessmentFor', 'Device']));
+    expect(link.map(plain)).toEqual(ids.map((id) => [NOMINEE, id, 'ProgramSchedule', 'App']));
+    const end = byId(log, P_END, 'ProgramScheduleID');
+    expect(end.map(names)).toEqual(ids.map(() => ['ProgramScheduleID', 'NomineeID']));
+    expect(end.map(plain)).toEqual(ids.map((id) => [id, NOMINEE]));
+    const rec = byId(log, P_REC, 'PSID');
+    expect(rec.map(names)).toEqual(ids.map(() => ['PSID', 'NomineeID']));
+    expect(rec.map(plain)).toEqual(ids.map((id) => [id, NOMINEE]));
   });
 
   test('each assessment request covers the screen until its reply, or for 5000 ms at most', async ({ page, openApp, standin }) => {
@@ -129,7 +175,7 @@ test.describe('nominated programmes', () => {
     await expect(rows(page)).toHaveCount(5);
     await expect.poll(() => standin.held()).toBe(5);
     // The list's own indicator went with its reply; one per assessment request stays.
-    await expect(indicators(page)).toHaveCount(5);
+    await indicatorsShown(page, 5);
 
     await page.clock.runFor(5100);
     await settled(page);
@@ -145,21 +191,21 @@ test.describe('nominated programmes', () => {
 
   test('Assessment opens the row\'s address in the system browser, sent as text or as a JSON string; none, nothing', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp);
-    await standin.fault({ endpoint: P_LINK, kind: '500', count: 1 });
     await openList(page);
     await expect(rows(page)).toHaveCount(5);
-    await settled(page);
+    await idle(page);
     const origin = new URL(page.url()).origin;
     const before = await mark(standin);
 
-    // The first row's request failed: its link stays without an address.
     await action(row(page, 'Advanced Public Administration'), 'Assessment');
-    await action(row(page, 'Digital Government'), 'Assessment');
-    await action(row(page, 'Records Management'), 'Assessment');
+    await action(row(page, 'Digital Government'), 'Assessment'); // sent as a JSON string
     await action(row(page, 'Customer Service'), 'Assessment'); // an empty address
+    await action(row(page, 'Ethics at Work'), 'Assessment'); // its request failed: no address
     await expect
       .poll(() => opened(page))
-      .toEqual([`${origin}/forms/assessment/program/6102?lang=en&x=a+b`, `${origin}/forms/assessment/program/6103`]);
+      .toEqual([`${origin}/forms/assessment/program/6101`, `${origin}/forms/assessment/program/6102?lang=en&x=a+b`]);
+    await page.waitForTimeout(200);
+    expect(await opened(page)).toHaveLength(2);
     // A plain link: no request, and the app's own page never moves.
     expect((await since(standin, before)).filter((e) => e.endpoint !== EXCHANGE)).toEqual([]);
     await expect(page).toHaveURL(/\/nominated-programs$/);
@@ -170,7 +216,7 @@ test.describe('nominated programmes', () => {
     await onDashboard(page, openApp);
     await openList(page);
     await expect(rows(page)).toHaveCount(5);
-    await settled(page);
+    await idle(page);
     const origin = new URL(page.url()).origin;
 
     // End date five days ahead.
@@ -209,7 +255,7 @@ test.describe('nominated programmes', () => {
     await standin.fault({ endpoint: P_EVAL, kind: 'hold' });
     await action(row(page, 'Advanced Public Administration'), 'Evaluation');
     await expect.poll(() => standin.held()).toBe(1);
-    await expect(indicators(page)).toHaveCount(1);
+    await indicatorsShown(page, 1);
     await page.clock.runFor(8000);
     await expect(indicators(page)).toHaveCount(1);
     await standin.release(P_EVAL);
@@ -229,8 +275,8 @@ test.describe('nominated programmes', () => {
     await openList(page);
     await expect(listScreen(page).locator('ion-card.no-data')).toHaveText('No record found');
     await expect(rows(page)).toHaveCount(0);
-    await settled(page);
-    const log = (await since(standin, from)).filter((e) => e.endpoint !== EXCHANGE && e.endpoint !== 'api/IVRA/getSubscriptionStatus');
+    await idle(page);
+    const log = (await since(standin, from)).filter((e) => e.endpoint !== EXCHANGE);
     expect(log.map((e) => e.endpoint)).toEqual([PROGRAMS]);
 
     await listScreen(page).locator('ion-button.home').click();
@@ -247,16 +293,17 @@ test.describe('courses and events of a nominated programme', () => {
     await onDashboard(page, openApp);
     await openList(page);
     await expect(rows(page)).toHaveCount(5);
-    await settled(page);
+    await idle(page);
     await action(row(page, name), kind);
     await expect(coursesScreen(page)).toBeVisible();
+    await idle(page);
   }
 
   test('Courses opens the Courses tab and loads only the courses; back shows the list as it was', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp);
     await openList(page);
     await expect(rows(page)).toHaveCount(5);
-    await settled(page);
+    await idle(page);
     const from = await mark(standin);
     await action(row(page, 'Advanced Public Administration'), 'Courses');
 
@@ -273,7 +320,7 @@ test.describe('courses and events of a nominated programme', () => {
     await expect(card(page, 'Policy Analysis').locator('.date .value')).toHaveText(['01-2-2026', '12-2-2026']);
     await expect(card(page, 'Public Budgeting').locator('.date .value')).toHaveText(['01-3-2026', '05-3-2026']);
     await expect(card(page, 'Policy Analysis').locator('.action')).toHaveText(['Attendance', 'Materials', 'Evaluation', 'Assessment']);
-    await settled(page);
+    await idle(page);
 
     const log = await since(standin, from);
     const requests = log.filter((e) => e.endpoint !== EXCHANGE);
@@ -281,13 +328,15 @@ test.describe('courses and events of a nominated programme', () => {
     const [courses] = named(requests, 'api/Course/Details');
     expect(names(courses)).toEqual(['PSID', 'NomineeID', '_OutputType']);
     expect(plain(courses)).toEqual(['6101', NOMINEE, 'CompletedPrograms']);
-    expect(named(requests, 'api/Link/CourseScheduleAssessment').map(plain)).toEqual(
-      [71011, 71012, 71013].map((id) => [NOMINEE, id, 'CourseSchedule', 'App']),
-    );
-    expect(named(requests, 'api/Utility/GetCourseScheduleEndDate').map(plain)).toEqual(
-      [71011, 71012, 71013].map((id) => [id, NOMINEE]),
-    );
-    expect(named(requests, 'api/NominatedPrograms/GetCourseScheduleEvaluation').map(names)[0]).toEqual(['CSID', 'NomineeID']);
+    const link = byId(requests, 'api/Link/CourseScheduleAssessment', 'CourseScheduleID');
+    expect(link.map(names)[0]).toEqual(['NomineeID', 'CourseScheduleID', 'AssessmentFor', 'Device']);
+    expect(link.map(plain)).toEqual([71011, 71012, 71013].map((id) => [NOMINEE, id, 'CourseSchedule', 'App']));
+    const end = byId(requests, 'api/Utility/GetCourseScheduleEndDate', 'CourseScheduleID');
+    expect(end.map(names)[0]).toEqual(['CourseScheduleID', 'NomineeID']);
+    expect(end.map(plain)).toEqual([71011, 71012, 71013].map((id) => [id, NOMINEE]));
+    const rec = byId(requests, 'api/NominatedPrograms/GetCourseScheduleEvaluation', 'CSID');
+    expect(rec.map(names)[0]).toEqual(['CSID', 'NomineeID']);
+    expect(rec.map(plain)).toEqual([71011, 71012, 71013].map((id) => [id, NOMINEE]));
     expect(requests).toHaveLength(1 + 3 * 3);
 
     // Course-level forms.
@@ -314,7 +363,7 @@ test.describe('courses and events of a nominated programme', () => {
     await onDashboard(page, openApp);
     await openList(page);
     await expect(rows(page)).toHaveCount(5);
-    await settled(page);
+    await idle(page);
     const from = await mark(standin);
     await action(row(page, 'Advanced Public Administration'), 'Events');
 
@@ -324,17 +373,20 @@ test.describe('courses and events of a nominated programme', () => {
     await expect(screen.locator('ion-segment-button.segment-button-checked')).toHaveText('Events');
     await expect(screen.locator('ion-card.row .title')).toHaveText(['Orientation Day', 'Site Visit']);
     await expect(card(page, 'Orientation Day').locator('.details-head')).toHaveText('Event Details :');
-    await settled(page);
+    await idle(page);
     let log = (await since(standin, from)).filter((e) => e.endpoint !== EXCHANGE);
     expect(named(log, 'api/Course/Details')).toEqual([]);
     const [events] = named(log, 'api/Event/Details');
     expect(names(events)).toEqual(['PSID', 'NomineeID', '_OutputType']);
     // The empty value goes as it is.
     expect(events.params[2]).toEqual(['_OutputType', '']);
-    expect(named(log, 'api/Link/EventScheduleAssessment').map(plain)).toEqual(
+    expect(byId(log, 'api/Link/EventScheduleAssessment', 'EventScheduleID').map(plain)).toEqual(
       [81011, 81012].map((id) => [NOMINEE, id, 'EventSchedule', 'App']),
     );
-    expect(named(log, 'api/NominatedPrograms/GetEventScheduleEvaluation').map(names)[0]).toEqual(['ESID', 'NomineeID']);
+    expect(byId(log, 'api/Utility/GetEventScheduleEndDate', 'EventScheduleID').map(plain)).toEqual([81011, 81012].map((id) => [id, NOMINEE]));
+    const rec = byId(log, 'api/NominatedPrograms/GetEventScheduleEvaluation', 'ESID');
+    expect(rec.map(names)[0]).toEqual(['ESID', 'NomineeID']);
+    expect(rec.map(plain)).toEqual([81011, 81012].map((id) => [id, NOMINEE]));
 
     // The event at position 0 has its own address, not the course's at the same position.
     const origin = new URL(page.url()).origin;
@@ -348,7 +400,7 @@ test.describe('courses and events of a nominated programme', () => {
     await screen.locator('ion-segment-button[value="Courses"]').click();
     await expect(screen.locator('ion-title')).toHaveText('Course Menu');
     await expect(screen.locator('ion-card.row .title')).toHaveText(['Policy Analysis', 'Public Budgeting', 'Public Speaking']);
-    await settled(page);
+    await idle(page);
     log = (await since(standin, mid)).filter((e) => e.endpoint !== EXCHANGE);
     expect(log.map((e) => e.endpoint).sort()).toEqual(
       [
@@ -360,7 +412,7 @@ test.describe('courses and events of a nominated programme', () => {
     mid = await mark(standin);
     await screen.locator('ion-segment-button[value="Events"]').click();
     await expect(screen.locator('ion-card.row .title')).toHaveText(['Orientation Day', 'Site Visit']);
-    await settled(page);
+    await idle(page);
     log = (await since(standin, mid)).filter((e) => e.endpoint !== EXCHANGE);
     expect(log).toHaveLength(1 + 3 * 2);
     await action(card(page, 'Site Visit'), 'Evaluation');
@@ -393,7 +445,7 @@ test.describe('courses and events of a nominated programme', () => {
     await expect(values(0)).toHaveText(['Present', '08:00', '13:00']);
     await expect(values(1)).toHaveText(['Absent', '', '']);
     await expect(values(3)).toHaveText(['true', '800', '1:00 PM']);
-    await settled(page);
+    await idle(page);
 
     const log = (await since(standin, from)).filter((e) => e.endpoint !== EXCHANGE);
     const [list] = named(log, 'api/NominatedPrograms/GetCourseScheduleAttendance');
@@ -409,16 +461,26 @@ test.describe('courses and events of a nominated programme', () => {
     // An event's entries come from the event endpoint; a failed profile leaves the CPR line out.
     await coursesScreen(page).locator('ion-segment-button[value="Events"]').click();
     await expect(card(page, 'Orientation Day')).toBeVisible();
-    await settled(page);
+    await idle(page);
     await standin.fault({ endpoint: 'api/Nominee/GetNominee', kind: '500' });
     const again = await mark(standin);
     await action(card(page, 'Orientation Day'), 'Attendance');
     await expect(attendancePopup(page).locator('.entry .name')).toHaveText(['Orientation Day']);
-    await settled(page);
+    await idle(page);
     await expect(attendancePopup(page).locator('.cpr')).toHaveCount(0);
     const [events] = named(await since(standin, again), 'api/NominatedPrograms/GetEventScheduleAttendance');
     expect(names(events)).toEqual(['ESID', 'NomineeID']);
     expect(plain(events)).toEqual([81011, NOMINEE]);
+
+    // Opened again, it asks again: nothing is kept from one opening to the next.
+    await attendancePopup(page).locator('.close-button').click();
+    await expect(attendancePopup(page)).toHaveCount(0);
+    await action(card(page, 'Orientation Day'), 'Attendance');
+    await expect(attendancePopup(page).locator('.cpr')).toHaveText(`CPR: ${normal.cpr}`);
+    await idle(page);
+    const log2 = await since(standin, again);
+    expect(named(log2, 'api/NominatedPrograms/GetEventScheduleAttendance')).toHaveLength(2);
+    expect(named(log2, 'api/Nominee/GetNominee')).toHaveLength(2);
   });
 
   test('the attendance indicators wait for their replies however long they take', async ({ page, openApp, standin }) => {
@@ -428,6 +490,7 @@ test.describe('courses and events of a nominated programme', () => {
     await action(card(page, 'Policy Analysis'), 'Attendance');
     await expect.poll(() => standin.held()).toBe(1);
     await expect(attendancePopup(page).locator('.cpr')).toBeVisible();
+    await indicatorsShown(page, 1);
     await page.clock.runFor(7000);
     await expect(indicators(page)).toHaveCount(1);
     await standin.release();
@@ -448,7 +511,7 @@ test.describe('courses and events of a nominated programme', () => {
       'Reading list',
       'Withdrawn paper',
     ]);
-    await settled(page);
+    await idle(page);
     const [list] = named(await since(standin, from), 'api/NominatedPrograms/GetCourseScheduleMaterial');
     expect(names(list)).toEqual(['CSID', 'NomineeID']);
     expect(plain(list)).toEqual([71011, NOMINEE]);
@@ -464,7 +527,7 @@ test.describe('courses and events of a nominated programme', () => {
     await settled(page);
     await popup.locator('ion-item.material').nth(2).click(); // a script address: refused
     await popup.locator('ion-item.material').nth(3).click(); // no document: the request fails
-    await settled(page);
+    await idle(page);
     const documents = named(await since(standin, tapped), 'api/Link/MaterialDocument');
     expect(documents.map(names)).toEqual([0, 1, 2, 3].map(() => ['MaterialID', 'NomineeID']));
     expect(documents.map(plain)).toEqual([9101, 9102, 9103, 9104].map((id) => [id, NOMINEE]));
@@ -480,7 +543,7 @@ test.describe('courses and events of a nominated programme', () => {
     await standin.fault({ endpoint: 'api/NominatedPrograms/GetEventScheduleMaterial', kind: 'hold' });
     await action(card(page, 'Orientation Day'), 'Materials');
     await expect.poll(() => standin.held()).toBe(1);
-    await expect(indicators(page)).toHaveCount(1);
+    await indicatorsShown(page, 1);
     await page.clock.runFor(5100);
     await settled(page);
     await standin.release();
@@ -554,7 +617,7 @@ test.describe('from the menu', () => {
     await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
     await page.locator('ion-menu ion-item', { hasText: 'Nominated Programs' }).click();
     await expect(rows(page)).toHaveCount(5);
-    await settled(page);
+    await idle(page);
 
     await row(page, 'Advanced Public Administration').locator('.heading').click();
     await expect(page).toHaveURL(/\/program-detail\/detail\?psID=6101&register=false&pType=NominatedPrograms$/);

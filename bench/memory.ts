@@ -1,0 +1,87 @@
+// Memory: the JS heap after forced garbage collection, after 1 and after 30 rounds through the nominated
+// programmes, a programme's courses and a popup, back to the dashboard by the hardware back button.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import { noOverlay, pressBack, serve, shown, signedIn } from './app';
+import { checkFaults } from './browser';
+
+export const ROUNDS = 30;
+
+export interface MemorySnapshot {
+  heapBytes: number;
+  nodes: number;
+  listeners: number;
+  documents: number;
+}
+
+export interface MemoryFigures {
+  rounds: number;
+  after1: MemorySnapshot;
+  afterN: MemorySnapshot;
+  heapRatio: number;
+  nodesRatio: number;
+  /** Seconds one round took, on average. */
+  roundSeconds: number;
+}
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().click({ timeout: 30_000 });
+}
+
+/**
+ * Dashboard, nominated programmes, the first programme's courses, its first course's attendance popup; the
+ * first back press closes the popup (the courses screen keeps its own history entry for it), then two more
+ * reach the dashboard.
+ */
+async function round(page: Page): Promise<void> {
+  await tap(page, 'app-home .home-tile:has(img[src*="user_check"])');
+  await shown(page, 'app-nominated-programs');
+  await tap(page, 'app-nominated-programs ion-card.program button.action.courses');
+  await shown(page, 'app-courses');
+  await page.waitForSelector('app-courses .section.courses ion-card.row', { timeout: 30_000 });
+  await tap(page, 'app-courses .section.courses ion-card.row button.action.attendance');
+  await page.waitForSelector('ion-modal:not(.overlay-hidden) app-attendance', { timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000, polling: 50 });
+  await pressBack(page);
+  await noOverlay(page);
+  await shown(page, 'app-courses');
+  await pressBack(page);
+  await shown(page, 'app-nominated-programs');
+  await pressBack(page);
+  await shown(page, 'app-home');
+  await noOverlay(page);
+}
+
+async function snapshot(cdp: CDPSession): Promise<MemorySnapshot> {
+  // Several passes: objects freed by one pass's finalisers go in the next.
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
+}
+
+export async function measureMemory(browser: Browser, appDir: string, cpr: string): Promise<MemoryFigures> {
+  const run = await serve(appDir);
+  const app = await signedIn(browser, run, cpr);
+  try {
+    await app.cdp.send('HeapProfiler.enable');
+    await round(app.page);
+    const after1 = await snapshot(app.cdp);
+    const started = Date.now();
+    for (let i = 1; i < ROUNDS; i++) await round(app.page);
+    const roundSeconds = (Date.now() - started) / 1000 / (ROUNDS - 1);
+    const afterN = await snapshot(app.cdp);
+    checkFaults('memory', app);
+    return {
+      rounds: ROUNDS,
+      after1,
+      afterN,
+      heapRatio: afterN.heapBytes / after1.heapBytes,
+      nodesRatio: afterN.nodes / after1.nodes,
+      roundSeconds,
+    };
+  } finally {
+    await app.close();
+    await run.close();
+  }
+}
