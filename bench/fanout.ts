@@ -45,7 +45,7 @@ async function openScreen(page: Page): Promise<{ ms: number; rows: number; reque
     tile.click();
     return t;
   });
-  await page.waitForSelector('app-nominated-programs ion-card.program', { timeout: 30_000 });
+  await page.locator('app-nominated-programs ion-card.program').first().waitFor({ timeout: 30_000 });
   const rows = await page.locator('app-nominated-programs ion-card.program').count();
   const expected = 2 + 6 * rows;
   await page.waitForFunction((n) => (window as unknown as { __xhr: unknown[] }).__xhr.length >= n, expected, {

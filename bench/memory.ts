@@ -33,14 +33,15 @@ async function tap(page: Page, selector: string): Promise<void> {
  * first back press closes the popup (the courses screen keeps its own history entry for it), then two more
  * reach the dashboard.
  */
+// Locators only, never element handles: a handle keeps its node alive and would read as a leak.
 async function round(page: Page): Promise<void> {
   await tap(page, 'app-home .home-tile:has(img[src*="user_check"])');
   await shown(page, 'app-nominated-programs');
   await tap(page, 'app-nominated-programs ion-card.program button.action.courses');
   await shown(page, 'app-courses');
-  await page.waitForSelector('app-courses .section.courses ion-card.row', { timeout: 30_000 });
+  await page.locator('app-courses .section.courses ion-card.row').first().waitFor({ timeout: 30_000 });
   await tap(page, 'app-courses .section.courses ion-card.row button.action.attendance');
-  await page.waitForSelector('ion-modal:not(.overlay-hidden) app-attendance', { timeout: 30_000 });
+  await page.locator('ion-modal:not(.overlay-hidden) app-attendance').first().waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000, polling: 50 });
   await pressBack(page);
   await noOverlay(page);
@@ -60,7 +61,7 @@ async function snapshot(cdp: CDPSession): Promise<MemorySnapshot> {
   return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
 }
 
-export async function measureMemory(browser: Browser, appDir: string, cpr: string): Promise<MemoryFigures> {
+export async function measureMemory(browser: Browser, appDir: string, cpr: string, rounds = ROUNDS): Promise<MemoryFigures> {
   const run = await serve(appDir);
   const app = await signedIn(browser, run, cpr);
   try {
@@ -68,12 +69,12 @@ export async function measureMemory(browser: Browser, appDir: string, cpr: strin
     await round(app.page);
     const after1 = await snapshot(app.cdp);
     const started = Date.now();
-    for (let i = 1; i < ROUNDS; i++) await round(app.page);
-    const roundSeconds = (Date.now() - started) / 1000 / (ROUNDS - 1);
+    for (let i = 1; i < rounds; i++) await round(app.page);
+    const roundSeconds = (Date.now() - started) / 1000 / (rounds - 1);
     const afterN = await snapshot(app.cdp);
     checkFaults('memory', app);
     return {
-      rounds: ROUNDS,
+      rounds,
       after1,
       afterN,
       heapRatio: afterN.heapBytes / after1.heapBytes,

@@ -98,9 +98,10 @@ export async function pushTokenFromStart(page: Page, token: string): Promise<voi
 }
 
 /** Runs a navigation that lands on the dashboard, and waits until its status look-up has come and gone. */
-export async function toDashboard(s: Sweep, go: () => Promise<unknown>): Promise<void> {
-  const mark = await lastSeq(s.standin);
-  await go();
+export async function toDashboard(s: Sweep, go?: () => Promise<unknown>): Promise<void> {
+  // Without a navigation: the dashboard the app started on, whose look-up may already be in the log.
+  const mark = go ? await lastSeq(s.standin) : 0;
+  await go?.();
   await expect(s.page).toHaveURL(/\/home$/);
   await expect(current(s.page, 'app-home')).toBeVisible();
   await expect.poll(async () => (await since(s.standin, mark, STATUS)).length).toBeGreaterThan(0);

@@ -31,7 +31,7 @@ for (const screen of SCREENS) {
           await expect(page).toHaveURL(/\/login$/);
           await expect(shownIndicators(page)).toHaveCount(0);
         } else {
-          await toDashboard(s, async () => undefined);
+          await toDashboard(s);
         }
         for (const kind of kindsOf(call)) {
           tally.tried++;

@@ -99,7 +99,6 @@ export class HomePage implements AfterViewInit {
     void this.nav.navigateForward('notifications');
   }
 
-  // The programme screens arrive with their own modules; until then these tiles stay inert.
   Available_programs(): void {
     void this.nav.navigateForward('available-programs');
   }
