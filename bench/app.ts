@@ -41,8 +41,9 @@ function probeXhr(): void {
   const add = EventTarget.prototype.addEventListener;
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
-  const ends: { url: string; end: number }[] = [];
-  (window as unknown as { __xhr: typeof ends }).__xhr = ends;
+  // Recording only while a measurement has set an array here.
+  const w = window as unknown as { __xhr: { url: string; end: number }[] | null };
+  w.__xhr = null;
   const urls = new WeakMap<XMLHttpRequest, string>();
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     urls.set(this, String(args[1]));
@@ -50,7 +51,7 @@ function probeXhr(): void {
   } as typeof open;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     const url = urls.get(this) ?? '';
-    if (url.includes('/api/')) add.call(this, 'loadend', () => ends.push({ url, end: performance.now() }));
+    if (url.includes('/api/') && w.__xhr) add.call(this, 'loadend', () => w.__xhr?.push({ url, end: performance.now() }));
     return send.call(this, body);
   };
 }

@@ -34,9 +34,9 @@ interface Pair {
 }
 
 /** Opens the screen from the dashboard tile; gives ms from the tap to the last reply handled, and the row count. */
-async function openScreen(page: Page): Promise<{ ms: number; rows: number; requests: number }> {
+async function openScreen(page: Page): Promise<{ ms: number; rows: number }> {
   const t0 = await page.evaluate(() => {
-    (window as unknown as { __xhr: unknown[] }).__xhr.length = 0;
+    (window as unknown as { __xhr: unknown[] }).__xhr = [];
     const tile = [...document.querySelectorAll<HTMLElement>('app-home .home-tile')].find((b) =>
       b.querySelector('img')?.getAttribute('src')?.includes('user_check'),
     );
@@ -56,7 +56,8 @@ async function openScreen(page: Page): Promise<{ ms: number; rows: number; reque
   // Anything still arriving would be a request beyond the pairs counted.
   await page.waitForTimeout(3 * DELAY_MS);
   const ends = await page.evaluate(() => (window as unknown as { __xhr: { end: number }[] }).__xhr.map((e) => e.end));
-  return { ms: Math.max(...ends) - t0, rows, requests: ends.length };
+  await page.evaluate(() => ((window as unknown as { __xhr: null }).__xhr = null));
+  return { ms: Math.max(...ends) - t0, rows };
 }
 
 /** The same pairs from a page with no app: the list pair first, then every row's pairs at once. */

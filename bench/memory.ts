@@ -34,7 +34,7 @@ async function tap(page: Page, selector: string): Promise<void> {
  * reach the dashboard.
  */
 // Locators only, never element handles: a handle keeps its node alive and would read as a leak.
-async function round(page: Page): Promise<void> {
+export async function round(page: Page): Promise<void> {
   await tap(page, 'app-home .home-tile:has(img[src*="user_check"])');
   await shown(page, 'app-nominated-programs');
   await tap(page, 'app-nominated-programs ion-card.program button.action.courses');

@@ -624,11 +624,11 @@ async function tapOpens(page: Page, target: () => Promise<void>, path: string): 
 async function tapInert(s: Sweep, target: () => Promise<void>, endpoint?: string): Promise<void> {
   const { page, standin } = s;
   // Lets the other replies of the screen land first.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(200);
   const before = (await opened(page)).length;
   const mark = await lastSeq(standin);
   await target();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(200);
   expect((await opened(page)).slice(before), 'opened').toEqual([]);
   if (endpoint) expect(await since(standin, mark, endpoint), `${endpoint} asked`).toEqual([]);
   await expect(shownIndicators(page)).toHaveCount(0);
@@ -849,13 +849,22 @@ const nominatedCoursesScreen: Screen = {
 
 const popup = (page: Page, name: string) => page.locator(`ion-modal.popup-assessment app-${name}`);
 
-/** Closes the popup by its close icon; the courses screen stays, and its home icon leads on. */
-async function closePopupAndHome(s: Sweep): Promise<void> {
+/** The courses-and-events screen on this tab, as the last pair left it or opened anew. */
+function coursesShown(tab: 'Courses' | 'Events') {
+  return async (s: Sweep) => {
+    const here = new URL(s.page.url());
+    if (here.pathname + here.search === nominatedCoursesAddress(tab)) return nominatedTab(s, tab, tab === 'Courses' ? COURSE_NAMES : EVENT_NAMES);
+    await coursesLoaded(tab)(s);
+  };
+}
+
+/** Closes the popup by its close icon; the courses screen beneath shows again. */
+async function closePopup(s: Sweep): Promise<void> {
   const modal = s.page.locator('ion-modal.popup-assessment');
   if (await modal.count()) await modal.locator('ion-button.close-button').click();
   await expect(modal).toHaveCount(0);
   await expect(nominatedCourses(s.page)).toBeVisible();
-  await toDashboard(s, () => nominatedCourses(s.page).locator('ion-button.home').click());
+  await expect(shownIndicators(s.page)).toHaveCount(0);
 }
 
 const attendanceEntries = (page: Page) => popup(page, 'attendance').locator('.entry');
@@ -867,7 +876,7 @@ function attendanceCalls(tab: 'Courses' | 'Events', exchange: ExchangeKind): Cal
     exchange,
     exchangesBefore: 0,
     indicator: 'uncapped',
-    prepare: coursesLoaded(tab),
+    prepare: coursesShown(tab),
     async failed({ page }) {
       await expect(popup(page, 'attendance').locator('ion-title')).toHaveText('Attendance');
       await expect(popup(page, 'attendance').locator('.cpr')).toHaveText(`CPR: ${normal.cpr}`);
@@ -882,9 +891,9 @@ const attendance: Screen = {
   name: 'attendance popup',
   start: 'dashboard',
   realDate: true,
-  prepare: coursesLoaded('Courses'),
+  prepare: coursesShown('Courses'),
   enter: ({ page }) => courseAction(page, 0, 'attendance')(),
-  leave: closePopupAndHome,
+  leave: closePopup,
   calls: [
     attendanceCalls('Courses', 'short'),
     { ...attendanceCalls('Events', 'notArray'), enter: ({ page }) => courseAction(page, 0, 'attendance')() },
@@ -911,7 +920,7 @@ function materialList(tab: 'Courses' | 'Events', exchange: ExchangeKind): Call {
     endpoint: tab === 'Courses' ? 'api/NominatedPrograms/GetCourseScheduleMaterial' : 'api/NominatedPrograms/GetEventScheduleMaterial',
     exchange,
     indicator: 'capped',
-    prepare: coursesLoaded(tab),
+    prepare: coursesShown(tab),
     async failed({ page }) {
       await expect(popup(page, 'material').locator('ion-title')).toHaveText('Materials');
       await expect(materialLines(page)).toHaveCount(0);
@@ -926,7 +935,7 @@ const material: Screen = {
   start: 'dashboard',
   realDate: true,
   enter: ({ page }) => courseAction(page, 0, 'material')(),
-  leave: closePopupAndHome,
+  leave: closePopup,
   calls: [
     materialList('Courses', 'emptyMessage'),
     materialList('Events', 'short'),
@@ -935,7 +944,7 @@ const material: Screen = {
       exchange: 'notArray',
       indicator: 'capped',
       async prepare(s) {
-        await coursesLoaded('Courses')(s);
+        await coursesShown('Courses')(s);
         await courseAction(s.page, 0, 'material')();
         await expect(materialLines(s.page)).toHaveCount(4);
         await expect(shownIndicators(s.page)).toHaveCount(0);

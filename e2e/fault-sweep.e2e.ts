@@ -1,5 +1,6 @@
 // The fault sweep: every screen, every call it makes, every fault kind of the stand-in.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, pastSplash, test } from './fixtures';
@@ -10,7 +11,7 @@ test.use({ timezoneId: 'UTC' });
 const TESTS = SCREENS.reduce((n, screen) => n + screen.calls.length, 0);
 
 /** Where each test of this run leaves its counts; the runner is the parent of every worker. */
-const tallyDir = (outputDir: string) => join(outputDir, `fault-sweep-${process.ppid}`);
+const TALLY_DIR = join(tmpdir(), `fault-sweep-${process.ppid}`);
 
 /** The pairs of the test under way. */
 let tally = { tried: 0, held: 0 };
@@ -45,19 +46,18 @@ for (const screen of SCREENS) {
 
 // Also after a failed or timed-out test, so that the counts show what it reached.
 test.afterEach(async ({}, info) => {
-  const dir = tallyDir(info.project.outputDir);
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${info.testId}-${info.repeatEachIndex}.json`), JSON.stringify(tally));
+  mkdirSync(TALLY_DIR, { recursive: true });
+  writeFileSync(join(TALLY_DIR, `${info.testId}-${info.repeatEachIndex}.json`), JSON.stringify(tally));
   tally = { tried: 0, held: 0 };
 });
 
 // Each worker passes here when it is done with this file; the one that finds every test's counts prints them.
 test.afterAll(async ({}, info) => {
-  const dir = tallyDir(info.project.outputDir);
-  const files = readdirSync(dir);
+  const files = readdirSync(TALLY_DIR);
   if (files.length < TESTS * info.project.repeatEach) return;
   const sum = files
-    .map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8')) as { tried: number; held: number })
+    .map((f) => JSON.parse(readFileSync(join(TALLY_DIR, f), 'utf8')) as { tried: number; held: number })
     .reduce((a, b) => ({ tried: a.tried + b.tried, held: a.held + b.held }), { tried: 0, held: 0 });
   console.log(`fault sweep: ${sum.tried} pairs tried, ${sum.held} held`);
+  rmSync(TALLY_DIR, { recursive: true, force: true });
 });

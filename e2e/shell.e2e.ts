@@ -109,15 +109,19 @@ test.describe('hardware back button', () => {
     await pastSplash(page);
     await page.locator('app-home ion-header ion-buttons[slot="end"] ion-button').first().click();
     await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);
     expect(await shellCalls(page, 'app')).toEqual([]);
 
     // Header back, then the hardware button: the app leaves from the dashboard instead of returning.
+    await expect(page.locator('app-notifications')).toHaveCount(0);
     await page.locator('app-home ion-header ion-buttons[slot="end"] ion-button').first().click();
     await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
     await page.locator('app-notifications ion-header ion-buttons[slot="start"] ion-button').first().click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-notifications')).toHaveCount(0);
     await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);
     expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
