@@ -89,7 +89,7 @@ function open(type: 'Courses' | 'Events', opened: unknown[] = [], popups: unknow
     route as never,
   );
   const named = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint);
-  return { page, calls, named, win, closed };
+  return { page, calls, named, win, closed, route };
 }
 
 const COURSES = 'api/Course/Details';
@@ -199,6 +199,32 @@ describe('per-row values of the courses screen', () => {
     asked[1].reply('');
     await settle();
     expect(opened).toEqual(['http://127.0.0.1/eval']);
+  });
+});
+
+describe('the courses screen handed another schedule', () => {
+  it("shows neither tab's rows or values of the earlier schedule", async () => {
+    const opened: string[] = [];
+    const { page, named, route } = open('Courses', opened);
+    named(COURSES)[0].reply([{ CourseScheduleID: 1 }]);
+    page.segmentChanged({ detail: { value: 'Events' } });
+    named(EVENTS)[0].reply([{ EventScheduleID: 9 }]);
+    await settle();
+    named(E_LINK)[0].reply('http://127.0.0.1/event-9');
+    await settle();
+
+    route.queryParamMap.next(convertToParamMap({ psID: '6202', type: 'Courses' }));
+    expect(named(COURSES)[1].params['PSID']).toBe('6202');
+    expect(page.courses).toBeUndefined();
+
+    // The Events tab reloads for the new schedule; its failure leaves no row of the old one.
+    page.segmentChanged({ detail: { value: 'Events' } });
+    expect(page.Events).toEqual([]);
+    named(EVENTS)[1].fail();
+    await settle();
+    expect(page.Events).toEqual([]);
+    page.assessment(0, 'Event');
+    expect(opened).toEqual([]);
   });
 });
 

@@ -91,6 +91,11 @@ export class CoursesPage implements OnDestroy {
     this.sub = route.queryParamMap.subscribe((params) => {
       const query = { psID: params.get('psID'), type: params.get('type') };
       if (this.query && this.query.psID === query.psID && this.query.type === query.type) return;
+      if (this.query) {
+        // Another schedule: neither tab's earlier list, nor its values, belongs to it.
+        this.tabs.Courses = new RowList<CourseScheduleRecord>();
+        this.tabs.Events = new RowList<EventScheduleRecord>([]);
+      }
       this.query = query;
       this.programScheduleId = query.psID;
       this.detail_type = query.type === 'Events' ? 'Events' : 'Courses';
