@@ -1,6 +1,6 @@
 // The fault sweep's table: each screen, how to reach and leave it, and every call it makes with the
 // behaviour its failure must show.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
@@ -399,7 +399,15 @@ const detail: Screen = {
   name: 'schedule detail',
   start: 'dashboard',
   enter: ({ page }) => openAddress(page, '/program-detail/detail?psID=3401&register=false&pType=NominatedPrograms'),
-  leave: (s) => toDashboard(s, () => scheduleDetail(s.page).locator('ion-button.home').click()),
+  async leave(s) {
+    // The options popover still leads on, whatever failed; the next screen's home icon returns.
+    const { page } = s;
+    await scheduleDetail(page).locator('ion-button.more').click();
+    await page.locator('app-popover-options').getByText('Event', { exact: true }).click();
+    await expect(page).toHaveURL(/\/program-detail\?psID=3401&type=Events&Ptype=AvailablePrograms$/);
+    await expect(current(page, 'app-program-detail').locator('app-accordion .name')).toHaveText(['Writing Workshop']);
+    await toDashboard(s, () => current(page, 'app-program-detail').locator('ion-button.home').click());
+  },
   calls: [
     {
       endpoint: 'api/ProgramSchedule/Details',
@@ -616,8 +624,12 @@ const formAddress = (page: Page, path: string) => new URL(path, page.url()).href
 /** A tap opens this address outside the app, and nothing else. */
 async function tapOpens(page: Page, target: () => Promise<void>, path: string): Promise<void> {
   const before = (await opened(page)).length;
-  await target();
-  await expect.poll(async () => (await opened(page)).slice(before)).toEqual([formAddress(page, path)]);
+  // A reply just released may still be on its way, with nothing to show for it: tap until it has landed.
+  await expect(async () => {
+    await target();
+    await expect.poll(async () => (await opened(page)).length, { timeout: 1000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 10_000 });
+  expect([...new Set((await opened(page)).slice(before))]).toEqual([formAddress(page, path)]);
 }
 
 /** A tap opens nothing, asks for nothing and shows nothing. */
@@ -1022,6 +1034,30 @@ async function indicatorsSettled(page: Page): Promise<void> {
   await page.waitForTimeout(100);
 }
 
+/**
+ * Passes the page's exchanges to the stand-in one after another, in the order the page made them, so that
+ * a fault meant for the n-th meets that one; a burst on fresh connections could arrive in another order.
+ * Gives the way to stop.
+ */
+async function exchangesInOrder(page: Page): Promise<() => Promise<void>> {
+  let chain = Promise.resolve();
+  const handler = (route: Route) => {
+    chain = chain.then(async () => {
+      try {
+        await route.fulfill({ response: await route.fetch() });
+      } catch {
+        await route.abort().catch(() => undefined);
+      }
+    });
+  };
+  const pattern = `**/${EXCHANGE}`;
+  await page.route(pattern, handler);
+  return async () => {
+    await page.unroute(pattern, handler);
+    await chain;
+  };
+}
+
 /** Values the request proper carried: its query for a GET, its body's members otherwise. */
 function sentValues(e: LogEntry): unknown[] {
   if (e.method === 'GET') return e.params.map(([, v]) => v);
@@ -1038,9 +1074,9 @@ async function faultMet(s: Sweep, call: Call, kind: Kind, mark: number): Promise
   await expect.poll(async () => (await since(s.standin, mark, EXCHANGE)).length, 'exchanges').toBeGreaterThan(before);
   if (call.exchange === 'noMessage' || call.exchange === 'emptyMessage') {
     // No cipher texts: the request proper goes out with the plain values, and the server refuses them.
-    await expect.poll(async () => (await since(s.standin, mark, call.endpoint)).length, `${call.endpoint} asked`).toBeGreaterThan(0);
-    const [sent] = await since(s.standin, mark, call.endpoint);
-    expect(sentValues(sent).filter((v) => typeof v === 'string' && isCipher(v)), 'cipher texts sent').toEqual([]);
+    const plain = async () =>
+      (await since(s.standin, mark, call.endpoint)).filter((e) => !sentValues(e).some((v) => typeof v === 'string' && isCipher(v))).length;
+    await expect.poll(plain, `${call.endpoint} asked with plain values`).toBe(1);
   }
 }
 
@@ -1064,8 +1100,10 @@ async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors
   const mark = (s.mark = await lastSeq(standin));
   s.openedBefore = (await opened(page)).length;
   await setFault(s, call, kind);
+  const inOrder = kind === 'exchange' ? await exchangesInOrder(page) : undefined;
   await (call.enter ?? screen.enter)(s);
   await faultMet(s, call, kind, mark);
+  await inOrder?.();
 
   if (kind === 'hold') {
     await expect.poll(() => standin.held(), 'replies held').toBe(call.count ?? 1);

@@ -10,8 +10,19 @@ test.use({ timezoneId: 'UTC' });
 
 const TESTS = SCREENS.reduce((n, screen) => n + screen.calls.length, 0);
 
-/** Where each test of this run leaves its counts; the runner is the parent of every worker. */
-const TALLY_DIR = join(tmpdir(), `fault-sweep-${process.ppid}`);
+/**
+ * Where each test of this run leaves its counts, outside the output folder that other runs may empty: keyed
+ * by the runner (the parent of every worker) and its start, so that a recycled process id starts afresh.
+ */
+function runnerKey(pid: number): string | undefined {
+  try {
+    return `${pid}-${readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[19]}`;
+  } catch {
+    return undefined;
+  }
+}
+const TALLY_ROOT = join(tmpdir(), 'fault-sweep');
+const TALLY_DIR = join(TALLY_ROOT, runnerKey(process.ppid) ?? String(process.ppid));
 
 /** The pairs of the test under way. */
 let tally = { tried: 0, held: 0 };
@@ -51,13 +62,17 @@ test.afterEach(async ({}, info) => {
   tally = { tried: 0, held: 0 };
 });
 
-// Each worker passes here when it is done with this file; the one that finds every test's counts prints them.
-test.afterAll(async ({}, info) => {
+// Each worker passes here when it is done with this file; the one that finds a whole round of counts prints them.
+test.afterAll(async () => {
   const files = readdirSync(TALLY_DIR);
-  if (files.length < TESTS * info.project.repeatEach) return;
+  if (!files.length || files.length % TESTS !== 0) return;
   const sum = files
     .map((f) => JSON.parse(readFileSync(join(TALLY_DIR, f), 'utf8')) as { tried: number; held: number })
     .reduce((a, b) => ({ tried: a.tried + b.tried, held: a.held + b.held }), { tried: 0, held: 0 });
   console.log(`fault sweep: ${sum.tried} pairs tried, ${sum.held} held`);
-  rmSync(TALLY_DIR, { recursive: true, force: true });
+  // Counts of runs that have ended.
+  for (const key of readdirSync(TALLY_ROOT)) {
+    const pid = Number(key.split('-')[0]);
+    if (runnerKey(pid) !== key) rmSync(join(TALLY_ROOT, key), { recursive: true, force: true });
+  }
 });
