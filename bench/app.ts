@@ -17,9 +17,9 @@ export async function serve(appDir: string): Promise<Running> {
 }
 
 /** A phone page on the dashboard of a signed-in account, past the splash, with preloading finished. */
-export async function signedIn(browser: Browser, run: Running, cpr: string): Promise<PhonePage> {
+export async function signedIn(browser: Browser, run: Running, cpr: string, slowdown?: number): Promise<PhonePage> {
   const session = await run.client.session(cpr);
-  const p = await phonePage(browser);
+  const p = await phonePage(browser, { slowdown });
   await p.page.addInitScript(probeXhr);
   // Written through the app's own store before it boots (the e2e build's boot hook).
   await p.page.addInitScript((seed) => {

@@ -37,6 +37,9 @@ export async function phonePage(browser: Browser, opts: { slowdown?: number } = 
   });
   // tsx keeps function names by wrapping them in __name(), which the page lacks when a function is sent there.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  // The app writes a debug line per request. With the driver attached, each console call is copied to it (over a
+  // millisecond apiece at 4x, and kept for it), which a phone does not pay: the bench drops the debug lines.
+  await context.addInitScript({ content: 'console.debug = () => undefined;' });
   const page = await context.newPage();
   const faults = { offMachine: [] as string[], pageErrors: [] as string[] };
   page.on('request', (r) => {

@@ -11,7 +11,7 @@ import { pressBack, serve, shown, signedIn } from './app';
 import { checkFaults, median, phonePage } from './browser';
 
 export const DELAY_MS = 100;
-const REPEATS = 3;
+const REPEATS = 5;
 const BLANK = 'bench-blank.html';
 
 export interface FanoutFigures {
@@ -20,9 +20,12 @@ export interface FanoutFigures {
   /** Requests the screen sent (exchanges included), and what 1 + 3N pairs make. */
   requests: number;
   expectedRequests: number;
+  /** Best of the repeats on each side: other work on the machine only ever adds time. */
   appMs: number;
   transportMs: number;
   ratio: number;
+  /** The same from the medians. */
+  medianRatio: number;
   samples: { app: number[]; transport: number[] };
 }
 
@@ -112,18 +115,21 @@ export async function measureFanout(browser: Browser, appDir: string, cpr: strin
   try {
     await blank.goto(`${run.standin.url}/${BLANK}`);
     await run.client.delayAll(DELAY_MS);
-    // Alternating, so that a slow moment of the machine falls on both sides alike.
-    for (let i = 0; i < REPEATS; i++) {
+    // One open first, unmeasured (the screen's component chunks, first compilation); then alternating, so that a
+    // slow moment of the machine falls on both sides alike.
+    for (let i = 0; i <= REPEATS; i++) {
       const before = (await run.client.log()).length;
       const r = await openScreen(app.page);
       const log = (await run.client.log()).slice(before);
       rows = r.rows;
       requests = log.length;
       pairs ??= pairsOf(log);
-      samples.app.push(r.ms);
       await pressBack(app.page);
       await shown(app.page, 'app-home');
-      samples.transport.push(await plainScript(blank, run.standin.url, pairs));
+      const t = await plainScript(blank, run.standin.url, pairs);
+      if (i === 0) continue;
+      samples.app.push(r.ms);
+      samples.transport.push(t);
     }
     checkFaults('fan-out', app);
   } finally {
@@ -132,8 +138,8 @@ export async function measureFanout(browser: Browser, appDir: string, cpr: strin
     await plain.close();
     await run.close();
   }
-  const appMs = median(samples.app);
-  const transportMs = median(samples.transport);
+  const appMs = Math.min(...samples.app);
+  const transportMs = Math.min(...samples.transport);
   return {
     rows,
     delayMs: DELAY_MS,
@@ -142,6 +148,7 @@ export async function measureFanout(browser: Browser, appDir: string, cpr: strin
     appMs,
     transportMs,
     ratio: appMs / transportMs,
+    medianRatio: median(samples.app) / median(samples.transport),
     samples,
   };
 }

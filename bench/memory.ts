@@ -8,7 +8,11 @@ import { checkFaults } from './browser';
 export const ROUNDS = 30;
 
 export interface MemorySnapshot {
+  /** V8's used heap, compiled code included. */
   heapBytes: number;
+  /** From a heap snapshot: what the page's objects take, without compiled code and its feedback. */
+  objectBytes: number;
+  codeBytes: number;
   nodes: number;
   listeners: number;
   documents: number;
@@ -19,6 +23,7 @@ export interface MemoryFigures {
   after1: MemorySnapshot;
   afterN: MemorySnapshot;
   heapRatio: number;
+  objectRatio: number;
   nodesRatio: number;
   /** Seconds one round took, on average. */
   roundSeconds: number;
@@ -31,10 +36,9 @@ async function tap(page: Page, selector: string): Promise<void> {
 /**
  * Dashboard, nominated programmes, the first programme's courses, its first course's attendance popup; the
  * first back press closes the popup (the courses screen keeps its own history entry for it), then two more
- * reach the dashboard.
+ * reach the dashboard. Locators only, never element handles: a handle keeps its node alive, read as a leak.
  */
-// Locators only, never element handles: a handle keeps its node alive and would read as a leak.
-export async function round(page: Page): Promise<void> {
+async function round(page: Page): Promise<void> {
   await tap(page, 'app-home .home-tile:has(img[src*="user_check"])');
   await shown(page, 'app-nominated-programs');
   await tap(page, 'app-nominated-programs ion-card.program button.action.courses');
@@ -53,17 +57,51 @@ export async function round(page: Page): Promise<void> {
   await noOverlay(page);
 }
 
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of the V8 heap's objects by kind, from a full heap snapshot (native objects of the page left out). */
+async function heapKinds(cdp: CDPSession): Promise<{ objectBytes: number; codeBytes: number }> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const snap = JSON.parse(chunks.join('')) as HeapSnapshotFile;
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objectBytes = 0;
+  let codeBytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + typeAt]];
+    const size = snap.nodes[i + sizeAt];
+    if (type === 'code') codeBytes += size;
+    else if (type !== 'native' && type !== 'synthetic') objectBytes += size;
+  }
+  return { objectBytes, codeBytes };
+}
+
 async function snapshot(cdp: CDPSession): Promise<MemorySnapshot> {
   // Several passes: objects freed by one pass's finalisers go in the next.
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
+  const kinds = await heapKinds(cdp);
+  return { heapBytes: heap.usedSize, ...kinds, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
 }
 
 export async function measureMemory(browser: Browser, appDir: string, cpr: string, rounds = ROUNDS): Promise<MemoryFigures> {
   const run = await serve(appDir);
-  const app = await signedIn(browser, run, cpr);
+  // Bytes and counts do not depend on the processor's speed: the rounds run unslowed, to keep the bench short.
+  const app = await signedIn(browser, run, cpr, 1);
   try {
     await app.cdp.send('HeapProfiler.enable');
     await round(app.page);
@@ -78,6 +116,7 @@ export async function measureMemory(browser: Browser, appDir: string, cpr: strin
       after1,
       afterN,
       heapRatio: afterN.heapBytes / after1.heapBytes,
+      objectRatio: afterN.objectBytes / after1.objectBytes,
       nodesRatio: afterN.nodes / after1.nodes,
       roundSeconds,
     };

@@ -1,4 +1,5 @@
 // npm run bench [-- --rebuild] [-- --only bundle,startup,fanout,memory,pdf]
+// Builds what is missing or stale, measures, prints a table and writes bench/results/latest.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -8,16 +9,19 @@ import { builds, ensureBuild, ROOT } from './build';
 import { measureBundle } from './bundle';
 import { measureFanout } from './fanout';
 import { measureMemory } from './memory';
+import { measurePdf } from './pdf';
 import { measureStartup } from './startup';
 
-/** The demo account with 30 nominated programmes. */
-const FANOUT_CPR = '880101234';
-
-/** A demo account whose first nominated programme has courses with attendance. */
-const MEMORY_CPR = '880101234';
+/** Demo account "many": 30 nominated programmes, and completed ones with a 1-page and a 200-page certificate. */
+const MANY_CPR = '810808901';
+/** Demo account "normal": its first nominated programme has courses with attendance. */
+const NORMAL_CPR = '880101234';
 
 const FIGURES = ['bundle', 'startup', 'fanout', 'memory', 'pdf'] as const;
 type Figure = (typeof FIGURES)[number];
+
+/** The issue's targets, each a ratio at most this. */
+export const TARGETS = { fanout: 1.2, memory: 1.1, pdf: 3 } as const;
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -27,62 +31,81 @@ function option(name: string): string | undefined {
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const x = (n: number) => `${n.toFixed(2)}x`;
+const target = (value: number, max: number) => `${value <= max ? 'met' : 'MISSED'} (at most ${max})`;
+
+type Row = [figure: string, what: string, value: string, target: string];
 
 async function main(): Promise<void> {
   const force = process.argv.includes('--rebuild');
   const only = (option('--only')?.split(',') ?? FIGURES) as Figure[];
   for (const f of only) if (!FIGURES.includes(f)) throw new Error(`unknown figure ${f}; choose from ${FIGURES.join(', ')}`);
   const started = Date.now();
+  const wants = (...f: Figure[]) => f.some((g) => only.includes(g));
 
-  const production = only.some((f) => f === 'bundle' || f === 'startup') ? ensureBuild(builds.production, force) : '';
-  const empty = only.includes('startup') ? ensureBuild(builds.empty, force) : '';
-  const e2e = only.some((f) => f === 'fanout' || f === 'memory' || f === 'pdf') ? ensureBuild(builds.e2e, force) : '';
+  const production = wants('bundle', 'startup') ? ensureBuild(builds.production, force) : '';
+  const empty = wants('startup') ? ensureBuild(builds.empty, force) : '';
+  const e2e = wants('fanout', 'memory', 'pdf') ? ensureBuild(builds.e2e, force) : '';
 
   const browser = await launch();
-  const results: Record<string, unknown> = {};
-  const rows: [string, string, string][] = [];
+  const version = browser.version();
+  const figures: Record<string, unknown> = {};
+  const rows: Row[] = [];
   try {
-    if (only.includes('bundle')) {
-      const b = await measureBundle(browser, builds.production.out);
-      results['bundle'] = b;
+    if (wants('bundle')) {
+      const b = (figures['bundle'] = await measureBundle(browser, builds.production.out));
       rows.push(
-        ['bundle', 'login screen, gzip', `${kB(b.login.gzip)} (${b.login.files} files, ${kB(b.login.raw)} raw)`],
-        ['bundle', 'initial, gzip', `${kB(b.initial.gzip)} (${b.initial.files} files, ${kB(b.initial.raw)} raw)`],
-        ['bundle', 'largest lazy chunk, gzip', `${kB(b.largestLazy.gzip)} (${b.largestLazy.source}, ${kB(b.largestLazy.raw)} raw)`],
+        ['bundle', 'login screen, gzip', `${kB(b.login.gzip)} (${b.login.files} files, ${kB(b.login.raw)} raw)`, ''],
+        ['bundle', 'initial files, gzip', `${kB(b.initial.gzip)} (${b.initial.files} files, ${kB(b.initial.raw)} raw)`, ''],
+        ['bundle', 'largest lazy chunk, gzip', `${kB(b.largestLazy.gzip)} (${kB(b.largestLazy.raw)} raw, ${b.largestLazy.source})`, ''],
       );
     }
-    if (only.includes('startup')) {
-      const s = await measureStartup(browser, production, empty);
-      results['startup'] = s;
+    if (wants('startup')) {
+      const s = (figures['startup'] = await measureStartup(browser, production, empty));
       rows.push(
-        ['start-up', 'platform-ready / empty page', `${x(s.readyRatio)} (${ms(s.app.readyMs)} / ${ms(s.empty.firstRenderMs)})`],
-        ['start-up', 'login form / empty page', `${x(s.loginFormRatio)} (${ms(s.app.loginFormMs)} / ${ms(s.empty.firstRenderMs)})`],
+        ['start-up', 'platform-ready / empty page', `${x(s.readyRatio)} (${ms(s.app.readyMs)} / ${ms(s.empty.firstRenderMs)})`, ''],
+        ['start-up', 'login form / empty page', `${x(s.loginFormRatio)} (${ms(s.app.loginFormMs)} / ${ms(s.empty.firstRenderMs)})`, ''],
         [
           'start-up',
           'fetched before platform-ready',
-          `${kB(s.beforeReady.gzip)} gzip, ${kB(s.beforeReady.wire)} as served, ${s.beforeReady.requests} requests`,
+          `${kB(s.beforeReady.gzip)} gzip (${kB(s.beforeReady.wire)} as served, ${s.beforeReady.requests} requests)`,
+          '',
         ],
       );
     }
-    if (only.includes('fanout')) {
-      const f = await measureFanout(browser, e2e, option('--fanout-cpr') ?? FANOUT_CPR);
-      results['fanout'] = f;
-      rows.push(
-        ['fan-out', `screen / transport (${f.rows} rows, ${f.delayMs} ms)`, `${x(f.ratio)} (${ms(f.appMs)} / ${ms(f.transportMs)})`],
-        ['fan-out', 'requests (exchanges included)', `${f.requests} (1 + 3N pairs: ${f.expectedRequests})`],
-      );
-    }
-    if (only.includes('memory')) {
-      const m = await measureMemory(browser, e2e, MEMORY_CPR);
-      results['memory'] = m;
+    if (wants('fanout')) {
+      const f = (figures['fanout'] = await measureFanout(browser, e2e, MANY_CPR));
       rows.push(
         [
-          'memory',
-          `JS heap after ${m.rounds} rounds / after 1`,
-          `${x(m.heapRatio)} (${kB(m.afterN.heapBytes)} / ${kB(m.after1.heapBytes)})`,
+          'fan-out',
+          `screen / transport (${f.rows} rows, ${f.delayMs} ms a reply)`,
+          `${x(f.ratio)} (best ${ms(f.appMs)} / ${ms(f.transportMs)}; medians ${x(f.medianRatio)})`,
+          target(f.ratio, TARGETS.fanout),
         ],
-        ['memory', `DOM nodes after ${m.rounds} rounds / after 1`, `${x(m.nodesRatio)} (${m.afterN.nodes} / ${m.after1.nodes})`],
+        ['fan-out', 'requests, exchanges included', `${f.requests} (1 + 3N pairs make ${f.expectedRequests})`, ''],
       );
+    }
+    if (wants('memory')) {
+      const m = (figures['memory'] = await measureMemory(browser, e2e, NORMAL_CPR));
+      const r = `after ${m.rounds} rounds / after 1`;
+      rows.push(
+        ['memory', `JS heap ${r}`, `${x(m.heapRatio)} (${kB(m.afterN.heapBytes)} / ${kB(m.after1.heapBytes)})`, target(m.heapRatio, TARGETS.memory)],
+        [
+          'memory',
+          `  of it objects (compiled code left out)`,
+          `${x(m.objectRatio)} (${kB(m.afterN.objectBytes)} / ${kB(m.after1.objectBytes)})`,
+          target(m.objectRatio, TARGETS.memory),
+        ],
+        ['memory', `DOM nodes ${r}`, `${x(m.nodesRatio)} (${m.afterN.nodes} / ${m.after1.nodes})`, ''],
+      );
+    }
+    if (wants('pdf')) {
+      const p = (figures['pdf'] = await measurePdf(browser, e2e, MANY_CPR));
+      rows.push([
+        'pdf',
+        `first page drawn, ${p.pages} pages / 1 page`,
+        `${x(p.ratio)} (best ${ms(p.longMs)} / ${ms(p.onePageMs)}; medians ${x(p.medianRatio)})`,
+        target(p.ratio, TARGETS.pdf),
+      ]);
     }
   } finally {
     await browser.close();
@@ -90,15 +113,16 @@ async function main(): Promise<void> {
 
   const out = {
     when: new Date().toISOString(),
-    setup: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, cpus: cpus().length, browser: browser.version() },
-    figures: results,
+    setup: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, cpus: cpus().length, browser: version },
+    targets: TARGETS,
+    figures,
   };
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true });
   writeFileSync(join(ROOT, 'bench/results/latest.json'), JSON.stringify(out, null, 2) + '\n');
 
-  const w = [0, 1].map((i) => Math.max(...rows.map((r) => r[i].length)));
+  const w = [0, 1, 2].map((i) => Math.max(...rows.filter((r) => i < 2 || r[3]).map((r) => r[i].length)));
   console.log('');
-  for (const [a, b, c] of rows) console.log(`${a.padEnd(w[0])}  ${b.padEnd(w[1])}  ${c}`);
+  for (const r of rows) console.log(`${r[0].padEnd(w[0])}  ${r[1].padEnd(w[1])}  ${r[2].padEnd(w[2])}  ${r[3]}`.trimEnd());
   console.log(`\nwritten to bench/results/latest.json in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 

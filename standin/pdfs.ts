@@ -100,7 +100,8 @@ const makers: Record<string, () => Buffer> = {
   'certificate-third.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Project Management Practice', 3, 3)),
   'certificate-after-missing.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Records Management', 2, 2)),
   'programme-record-200.pdf': () => buildPdf(longDocument(200), 'Programme Record'),
-  'bench-1.pdf': () => buildPdf(certificate('Bench Nominee', 'Benchmark Programme', 1, 1), 'Benchmark'),
+  // The same first page as bench-200.pdf, so the two differ only in length.
+  'bench-1.pdf': () => buildPdf(longDocument(1), 'Benchmark'),
   'bench-200.pdf': () => buildPdf(longDocument(200), 'Benchmark'),
 };
 
