@@ -8,7 +8,6 @@ import { Helper, ToastProps } from '../helpers/helper';
 import { BackButtonService } from '../platform/back-button.service';
 import { debugLog } from '../platform/debug-log';
 import { DeviceService } from '../platform/device.service';
-import { HistoryService } from '../platform/history.service';
 import { LocalNotificationsService } from '../platform/local-notifications.service';
 import { PushService } from '../platform/push.service';
 import { StatusBarService } from '../platform/status-bar.service';
@@ -42,7 +41,6 @@ export class AppComponent {
     private readonly statusBar: StatusBarService,
     private readonly device: DeviceService,
     private readonly backButton: BackButtonService,
-    private readonly history: HistoryService,
     private readonly localNotifications: LocalNotificationsService,
     private readonly push: PushService,
     private readonly router: Router,
@@ -194,8 +192,8 @@ export class AppComponent {
     debugLog('back button', url.split('?')[0]);
     if (url === '/home' || url === '/login') {
       void this.backButton.exitApp();
-    } else {
-      this.history.back();
+    } else if (!this.helper.takeBackStop()) {
+      this.helper.back();
     }
   }
 }

@@ -17,8 +17,9 @@ export { HttpLoaderFactory };
   declarations: [AppComponent, ToasterComponent],
   imports: [
     BrowserModule,
-    // hardwareBackButton lets the browser's "backbutton" event reach the platform's handlers.
-    IonicModule.forRoot({ hardwareBackButton: true }),
+    // hardwareBackButton lets the browser's "backbutton" event reach the platform's handlers. The edge swipe
+    // opens the side menu in both kit modes, so the kit's own swipe-back is off.
+    IonicModule.forRoot({ hardwareBackButton: true, swipeBackEnabled: false }),
     AppRoutingModule,
     FormsModule,
     ReactiveFormsModule,

@@ -6,7 +6,6 @@ import { Observable, Subject } from 'rxjs';
 import { UserService } from '../app/services/user.service';
 import { ForgotPopupPage } from '../app/popups/forgot-popup/forgot-popup.page';
 import { TextOkPage } from '../app/popups/text-ok/text-ok.page';
-import { HistoryService } from '../platform/history.service';
 
 /** One toast: its look ("success" or "danger") and its text. */
 export class ToastProps {
@@ -36,6 +35,7 @@ export class Helper {
   refresh_token: string | undefined;
 
   private readonly toast_subject = new Subject<ToastProps>();
+  private readonly backStops = new Set<() => boolean>();
 
   // Asset paths, bound by templates.
   readonly Icon_available_programs = '/assets/icon/available-programs-dash.svg';
@@ -107,7 +107,6 @@ export class Helper {
     private readonly nav: NavController,
     private readonly modal: ModalController,
     private readonly users: UserService,
-    private readonly history: HistoryService,
   ) {}
 
   // --- navigation ---------------------------------------------------------
@@ -116,9 +115,27 @@ export class Helper {
     void this.nav.navigateRoot('home');
   }
 
-  /** One step back through the web view's history, as the hardware back button goes. */
+  /**
+   * One screen back in the kit's stack, the screen below shown again as it was; nothing when none lies
+   * below. The kit closes the screens above one it returns to, which the web view's history would not know.
+   */
   back(): void {
-    this.history.back();
+    void this.nav.pop();
+  }
+
+  /**
+   * Lets a screen take a hardware back press before it goes back a screen (its own history entry, say).
+   * `take` answers whether it used the press; the returned function removes it.
+   */
+  addBackStop(take: () => boolean): () => void {
+    this.backStops.add(take);
+    return () => this.backStops.delete(take);
+  }
+
+  /** Offers a hardware back press to the screens' stops; true when one of them used it. */
+  takeBackStop(): boolean {
+    for (const take of [...this.backStops]) if (take()) return true;
+    return false;
   }
 
   about(): void {
@@ -236,7 +253,7 @@ export class Helper {
 
   logout(): void {
     this.users.clearStorage();
-    this.users.user = undefined;
+    this.users.endSession();
     void this.nav.navigateRoot('');
   }
 

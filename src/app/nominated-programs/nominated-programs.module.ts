@@ -4,11 +4,12 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ServerDatePipe } from '../../helpers/date-format';
+import { SharedModule } from '../shared/shared.module';
 import { NominatedProgramsPageRoutingModule } from './nominated-programs-routing.module';
 import { NominatedProgramsPage } from './nominated-programs.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, NominatedProgramsPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, SharedModule, NominatedProgramsPageRoutingModule],
   declarations: [NominatedProgramsPage],
 })
 export class NominatedProgramsPageModule {}

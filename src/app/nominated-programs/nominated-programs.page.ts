@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../helpers/helper';
 import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
@@ -32,6 +33,7 @@ export interface NominatedProgramRecord {
   templateUrl: './nominated-programs.page.html',
   styleUrls: ['./nominated-programs.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class NominatedProgramsPage {
   private readonly rows = new RowList<NominatedProgramRecord>();
@@ -43,6 +45,7 @@ export class NominatedProgramsPage {
     private readonly loading: Loading,
     private readonly users: UserService,
     private readonly nav: NavController,
+    private readonly work: ScreenWork,
     browser: BrowserService,
     translate: TranslateService,
   ) {
@@ -71,10 +74,10 @@ export class NominatedProgramsPage {
   }
 
   getList(): void {
-    const indicator = this.loading.show(LIST_CAP_MS);
+    const indicator = this.work.indicator(LIST_CAP_MS);
     const accept = this.rows.begin();
     const { NomineeID, MinistryID } = this.users.nominee();
-    this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'False' }).subscribe(
+    this.work.call(this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'False' })).subscribe(
       (reply: unknown) => {
         try {
           const list = asList<NominatedProgramRecord>(reply);

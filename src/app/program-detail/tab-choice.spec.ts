@@ -10,7 +10,7 @@ function arrive(args: CoursesEventArgs): { query: string; tab: ScheduleItemKind;
       return Promise.resolve(true);
     },
   };
-  const helper = new Helper(nav as never, {} as never, {} as never, {} as never);
+  const helper = new Helper(nav as never, {} as never, {} as never);
   if (args.length === 1) helper.coursesEvent('7101', args[0]);
   else helper.coursesEvent('7101', args[0], args[1]);
   expect(sent?.path).toBe('program-detail');

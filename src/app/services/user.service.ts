@@ -30,6 +30,9 @@ export class UserService {
 
   AuthToken: unknown;
 
+  /** Counts ended sessions, so work begun in one can tell that it has ended. */
+  generation = 0;
+
   constructor(private readonly store: KeyValueStoreService) {}
 
   setStorage(settingName: string, value: unknown): Promise<void> {
@@ -52,6 +55,12 @@ export class UserService {
       () => debugLog('all keys cleared'),
       () => debugLog('clearing the store failed'),
     );
+  }
+
+  /** Forgets the session in memory; work begun in it sends nothing more. */
+  endSession(): void {
+    this.user = undefined;
+    this.generation++;
   }
 
   set_Token(token: unknown): void {

@@ -23,10 +23,14 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; error: ApiError };
  * with no error handler attached is dropped rather than surfacing as an unhandled error.
  */
 export class Pending<T = any> {
-  constructor(private readonly outcome: Promise<Outcome<T>>) {}
+  constructor(
+    private readonly outcome: Promise<Outcome<T>>,
+    private readonly gate: () => boolean = () => true,
+  ) {}
 
   subscribe(next?: (value: T) => void, error?: (err: ApiError) => void): void {
     this.outcome.then((o) => {
+      if (!this.gate()) return;
       try {
         if (o.ok) {
           next?.(o.value);
@@ -40,6 +44,16 @@ export class Pending<T = any> {
         });
       }
     });
+  }
+
+  /** The same call, whose handlers run only if `alive` still holds when it settles. */
+  while(alive: () => boolean): Pending<T> {
+    return new Pending(this.outcome, () => this.gate() && alive());
+  }
+
+  /** Resolves when the call has ended, whichever way and whoever listens. */
+  settled(): Promise<void> {
+    return this.outcome.then(() => undefined);
   }
 }
 
@@ -150,6 +164,7 @@ export class Api {
   /** Collects now, sends the exchange now, and substitutes in the caller's record when it answers. */
   private async exchange<T>(arg: T): Promise<T> {
     const { names, values } = isRecord(arg) ? collect(arg) : { names: [], values: [] };
+    const session = this.users.generation;
     const reply = await this.send(
       'POST',
       EXCHANGE,
@@ -157,6 +172,7 @@ export class Api {
       JSON.stringify({ textToEncrypt: values.map((v) => (v === undefined ? null : v)) }),
       undefined,
     );
+    this.sameSession(session);
     const ciphers = this.readExchange(reply, values.length);
     if (!isRecord(arg)) {
       return arg;
@@ -179,12 +195,22 @@ export class Api {
       }
     }
     const values = places.map(([rec, name]) => (rec[name] === undefined ? null : rec[name]));
+    const session = this.users.generation;
     const reply = await this.send('POST', EXCHANGE, this.address(EXCHANGE), JSON.stringify({ textToEncrypt: values }), undefined);
+    this.sameSession(session);
     const ciphers = this.readExchange(reply, values.length);
     if (ciphers) {
       places.forEach(([rec, name], i) => (rec[name] = ciphers[i]));
     }
     return text;
+  }
+
+  /** A request proper whose exchange began in a session that has since ended is not sent. */
+  private sameSession(began: number): void {
+    if (this.users.generation !== began) {
+      debugLog('session ended: request not sent');
+      throw { status: 0 } satisfies ApiError;
+    }
   }
 
   /** Cipher texts of an exchange reply, or null when it carries none; throws an ApiError when it is unusable. */
@@ -262,6 +288,8 @@ export class Api {
     if (body !== undefined) headers = headers.set('Content-Type', 'application/json');
     if (token !== undefined) headers = headers.set('Authorization', token);
     return new Promise<RawReply>((resolve, reject) => {
+      // Declared first: a call the browser refuses at once fails inside subscribe, before the timer line.
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const sub = this.http.request(method, url, { body, headers, observe: 'response', responseType: 'text' }).subscribe({
         next: (res: HttpResponse<string>) => {
           clearTimeout(timer);
@@ -275,7 +303,8 @@ export class Api {
           reject(failure);
         },
       });
-      const timer = setTimeout(() => {
+      if (sub.closed) return;
+      timer = setTimeout(() => {
         sub.unsubscribe();
         debugLog(method, endpoint, 'no reply in time');
         reject({ status: 0 } satisfies ApiError);

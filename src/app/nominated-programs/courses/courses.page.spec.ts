@@ -68,10 +68,13 @@ function open(type: 'Courses' | 'Events', opened: unknown[] = [], popups: unknow
   const win = fakeWindow();
   const history = new HistoryService(win);
   const closed: number[] = [];
+  const stops = new Set<() => boolean>();
   const helper = {
     ok: async (text: string, title: string) => void popups.push({ text, title }),
     close: async () => void closed.push(1),
+    addBackStop: (take: () => boolean) => (stops.add(take), () => stops.delete(take)),
   };
+  const press = () => [...stops].some((take) => take());
   const loading = { show: () => ({ dismiss: () => undefined }) };
   const users = { nominee: () => ({ NomineeID: 1001 }) };
   const browser = { open: (a: string) => void opened.push(a) };
@@ -89,7 +92,7 @@ function open(type: 'Courses' | 'Events', opened: unknown[] = [], popups: unknow
     route as never,
   );
   const named = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint);
-  return { page, calls, named, win, closed, route };
+  return { page, calls, named, win, closed, route, press, stops };
 }
 
 const COURSES = 'api/Course/Details';
@@ -245,26 +248,21 @@ describe('the history entry of the courses screen', () => {
     expect(win.index).toBe(0);
   });
 
-  it('the header back steps over its own entry too, so nothing is left to come back to', async () => {
-    const { page, win } = open('Courses');
-    win.entries.unshift({ route: 'nominated' });
-    win.index++;
-    page.back();
-    await settle();
+  it('takes the first back press only while its entry is current, and no press once it is gone', async () => {
+    const { page, win, closed, press, stops } = open('Courses');
+    expect(press()).toBe(true);
     await settle();
     expect(win.index).toBe(0);
-    expect(win.entries[0]).toEqual({ route: 'nominated' });
+    expect(closed).toHaveLength(1);
+    // Consumed: the next press is the stack's, one screen back.
+    expect(press()).toBe(false);
 
-    // Once the entry was consumed, the header back is one step.
-    const second = open('Courses');
-    second.win.entries.unshift({ route: 'nominated' });
-    second.win.index++;
-    second.win.history.back();
-    await settle();
-    second.page.back();
-    await settle();
-    await settle();
-    expect(second.win.index).toBe(0);
+    const other = open('Courses');
+    other.win.history.pushState({ navigationId: 7 }, ''); // a screen opened above it
+    expect(other.press()).toBe(false);
+
+    page.ngOnDestroy();
+    expect(stops.size).toBe(0);
   });
 
   it('on going, removes its entry only while that entry is current, and stops listening', async () => {

@@ -69,6 +69,7 @@ export class CoursesPage implements OnDestroy {
 
   private readonly forms: RowLinks;
   private readonly marker: HistoryMarker;
+  private readonly dropBackStop: () => void;
   private readonly sub: Subscription;
   private query: { psID: string | null; type: string | null } | undefined;
 
@@ -102,10 +103,12 @@ export class CoursesPage implements OnDestroy {
       this.load(this.detail_type);
     });
     this.marker = new HistoryMarker(history, () => this.dismissModal());
+    this.dropBackStop = helper.addBackStop(() => this.marker.take());
   }
 
   ngOnDestroy(): void {
     this.sub.unsubscribe();
+    this.dropBackStop();
     this.marker.release();
   }
 
@@ -201,11 +204,6 @@ export class CoursesPage implements OnDestroy {
   /** At every pop of the history: the top-most popup goes, whoever opened it. */
   dismissModal(): void {
     void this.helper.close();
-  }
-
-  /** The header back: over this screen's own history entry too, so no press comes back here. */
-  back(): void {
-    this.marker.back();
   }
 
   private tablesOf(level: 'Course' | 'Event'): RowTables {

@@ -13,7 +13,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export class HistoryMarker {
   private readonly id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${++count}`;
   private stop: (() => void) | undefined;
-  private leaving = false;
 
   /** Adds the entry; `onPop` runs at every pop of the history until `release`. */
   constructor(
@@ -21,14 +20,7 @@ export class HistoryMarker {
     onPop: () => void,
   ) {
     history.push({ modal: true, marker: this.id });
-    this.stop = history.onPop(() => {
-      onPop();
-      if (this.leaving) {
-        // The marker is gone: now the step back to the screen before.
-        this.leaving = false;
-        this.history.back();
-      }
-    });
+    this.stop = history.onPop(() => onPop());
   }
 
   /** Whether this marker's entry is the current one. */
@@ -37,17 +29,17 @@ export class HistoryMarker {
     return isRecord(state) && state['marker'] === this.id;
   }
 
-  /** The header back: leaves the screen, over the marker first while it is still there. */
-  back(): void {
-    if (this.current) this.leaving = true;
+  /** A back press: steps back over the marker while it is the current entry; false when it is not. */
+  take(): boolean {
+    if (!this.current) return false;
     this.history.back();
+    return true;
   }
 
   /** The screen is going: stop listening, and take the marker away while it is still the current entry. */
   release(): void {
     this.stop?.();
     this.stop = undefined;
-    this.leaving = false;
     if (this.current) this.history.back();
   }
 }

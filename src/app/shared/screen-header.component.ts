@@ -1,0 +1,46 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { Helper } from '../../helpers/helper';
+
+/** What the header's end control does: home as the new root, one screen back, a popup's close, or none. */
+export type HeaderEnd = 'home' | 'home-back' | 'close' | 'none';
+
+/**
+ * Every screen's and popup's header: the back control (shown only while a screen lies below), the title,
+ * the end control and an optional sub-header line with its picture. Further toolbars (tabs, notes) go
+ * inside the element and are drawn below.
+ */
+@Component({
+  selector: 'app-screen-header',
+  templateUrl: './screen-header.component.html',
+  styleUrls: ['./screen-header.component.scss'],
+  standalone: false,
+})
+export class ScreenHeaderComponent {
+  @Input() title = '';
+  /** A popup's header: a leading picture instead of the back control, and a close control. */
+  @Input() popup = false;
+  @Input() end: HeaderEnd = 'home';
+  /** The sub-header line; none without it. */
+  @Input() subTitle?: string;
+  /** The sub-header's picture: an asset path ... */
+  @Input() subImage?: string;
+  /** ... or an icon name. */
+  @Input() subIcon?: string;
+  /** A popup's leading icon name. */
+  @Input() lead?: string;
+  /** A popup's close; a screen's end control uses the shared navigation. */
+  @Output() readonly closed = new EventEmitter<void>();
+
+  constructor(readonly helper: Helper) {}
+
+  endTapped(): void {
+    if (this.popup) {
+      this.closed.emit();
+    } else if (this.end === 'home') {
+      this.helper.home();
+    } else {
+      this.helper.back();
+    }
+  }
+}
