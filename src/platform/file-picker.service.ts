@@ -1,0 +1,97 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+
+import { debugLog } from './debug-log';
+
+/** One picked file, read whole: everything a form keeps of it, handed on together. */
+export interface PickedFile {
+  name: string;
+  /** In bytes. */
+  size: number;
+  /** The text after the last ".", or the whole name when it has none. */
+  extension: string;
+  /** The base64 after the first comma of the file's data address. */
+  base64: string;
+}
+
+/** The text after a name's last dot; the whole name without one. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(dot + 1);
+}
+
+/** The part of a data address after its first comma. */
+export function base64Of(dataAddress: string): string {
+  const comma = dataAddress.indexOf(',');
+  return comma < 0 ? '' : dataAddress.slice(comma + 1);
+}
+
+/**
+ * Picks one file of any kind and reads it. A hidden file input serves both phones' web views and a plain
+ * browser, so there is one picker for the whole app.
+ */
+@Injectable({ providedIn: 'root' })
+export class FilePickerService {
+  private readonly doc = inject(DOCUMENT);
+
+  /**
+   * Resolves with the file once it is read; with null when the nominee picks nothing. Rejects when the
+   * read fails.
+   */
+  pick(): Promise<PickedFile | null> {
+    return new Promise<PickedFile | null>((resolve, reject) => {
+      const input = this.doc.createElement('input');
+      input.type = 'file';
+      input.style.display = 'none';
+      input.setAttribute('data-file-picker', '');
+      const done = () => input.remove();
+      input.addEventListener('cancel', () => {
+        done();
+        resolve(null);
+      });
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done();
+        if (!file) {
+          resolve(null);
+          return;
+        }
+        const reader = new FileReader();
+        reader.onload = () => {
+          const data = typeof reader.result === 'string' ? reader.result : '';
+          resolve({ name: file.name, size: file.size, extension: extensionOf(file.name), base64: base64Of(data) });
+        };
+        reader.onerror = () => {
+          debugLog('file read failed');
+          reject(new Error('file read failed'));
+        };
+        reader.readAsDataURL(file);
+      });
+      this.doc.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+/**
+ * The newest pick of one form control. A pick is committed only when its read succeeds and no later pick
+ * has begun, so a slow or failed read never mixes one file's name with another's content.
+ */
+export class LatestPick {
+  private seq = 0;
+
+  /**
+   * Runs `commit` with the file if this pick is still the newest when it has been read; `failed` when the
+   * read fails and it is still the newest. A pick of nothing changes nothing.
+   */
+  take(pick: Promise<PickedFile | null>, commit: (file: PickedFile) => void, failed?: () => void): void {
+    const mine = ++this.seq;
+    pick.then(
+      (file) => {
+        if (file && mine === this.seq) commit(file);
+      },
+      () => {
+        if (mine === this.seq) failed?.();
+      },
+    );
+  }
+}
