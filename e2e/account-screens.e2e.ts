@@ -178,7 +178,7 @@ test.describe('forgotten-password popup', () => {
   test('the close button closes the popup and sends nothing', async ({ openApp, page, standin }) => {
     const p = await openPopup(openApp, page);
     await p.email.fill(normal.email);
-    await p.popup.locator('ion-button.close').click();
+    await p.popup.locator('ion-button.close-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     expect(await entries(standin, FORGOT)).toEqual([]);

@@ -182,7 +182,7 @@ const forgot: Screen = {
   },
   enter: ({ page }) => forgotPopup(page).getByRole('button', { name: 'Submit' }).click(),
   async leave({ page }) {
-    if (await forgotPopup(page).count()) await forgotPopup(page).locator('ion-button.close').click();
+    if (await forgotPopup(page).count()) await forgotPopup(page).locator('ion-button.close-button').click();
     await expect(forgotPopup(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await expect(current(page, 'app-login')).toBeVisible();

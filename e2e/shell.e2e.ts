@@ -3,6 +3,9 @@ import { expect, openMenu, pastSplash, platformReady, pressBack, reloadApp, shel
 
 const normal = demoAccount('normal');
 
+/** How often the app asked the shell to leave. */
+const exits = async (page: import('@playwright/test').Page) => (await shellCalls(page, 'app')).filter((c) => c.method === 'exitApp').length;
+
 test.describe('start-up', () => {
   test('with nothing stored the login screen is the root', async ({ openApp, page }) => {
     await openApp({ clock: true });
@@ -86,10 +89,12 @@ test.describe('hardware back button', () => {
   test('leaves the app on the login screen, even with the forgotten-password popup open', async ({ openApp, page }) => {
     await openApp({ shell: true, clock: true });
     await pastSplash(page);
+    // The phone's button is handed to the page once, at start.
+    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['takeBackButton']);
     await page.getByText(/Forgot your password/).click();
     await expect(page.locator('ion-modal')).toBeVisible();
     await pressBack(page);
-    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
+    expect(await exits(page)).toBe(1);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-modal')).toBeVisible();
   });
@@ -100,7 +105,7 @@ test.describe('hardware back button', () => {
     await openMenu(page);
     await expect(page.locator('ion-menu')).toBeVisible();
     await pressBack(page);
-    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
+    expect(await exits(page)).toBe(1);
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -112,7 +117,7 @@ test.describe('hardware back button', () => {
     await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);
-    expect(await shellCalls(page, 'app')).toEqual([]);
+    expect(await exits(page)).toBe(0);
 
     // Header back, then the hardware button: the app leaves from the dashboard instead of returning.
     await expect(page.locator('app-notifications')).toHaveCount(0);
@@ -124,7 +129,7 @@ test.describe('hardware back button', () => {
     await expect(page.locator('app-notifications')).toHaveCount(0);
     await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);
-    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
+    expect(await exits(page)).toBe(1);
   });
 });
 

@@ -132,7 +132,7 @@ test.describe('message popup screen and pictures', () => {
     expect(okBox.width / columnBox.width).toBeCloseTo(2 / 3, 1);
 
     // The kit icons are drawn from the bundle.
-    for (const icon of [screen.locator('ion-icon.bubble'), screen.locator('.close-button ion-icon')]) {
+    for (const icon of [screen.locator('ion-icon.lead'), screen.locator('.close-button ion-icon')]) {
       await expect.poll(() => icon.evaluate((el) => !!el.shadowRoot?.querySelector('svg'))).toBe(true);
     }
     await screen.getByRole('button', { name: 'OK' }).click();

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 export interface PageText {
   /** Lines from the top, the first one large. */
   lines: string[];
+  /** Link areas on the page: to an outside address, or to another page of the document (from 0). */
+  links?: Array<{ rect: [number, number, number, number]; uri?: string; toPage?: number }>;
 }
 
 /** Escapes a text for a PDF literal string; characters outside Latin-1 become "?". */
@@ -37,20 +39,28 @@ export function buildPdf(pages: PageText[], title = 'Certificate'): Buffer {
   const width = 842;
   const height = 595;
   const bodies: string[] = [];
-  // 1 catalog, 2 pages, 3 font, 4 info, then per page: page object, content stream.
-  const kids = pages.map((_, i) => `${5 + i * 2} 0 R`).join(' ');
+  // 1 catalog, 2 pages, 3 font, 4 info, then per page: page object, content stream; link annotations last.
+  const pageRef = (i: number) => `${5 + i * 2} 0 R`;
+  const kids = pages.map((_, i) => pageRef(i)).join(' ');
   bodies.push('<< /Type /Catalog /Pages 2 0 R >>');
   bodies.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`);
   bodies.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
   bodies.push(`<< /Title ${literal(title)} /Producer (Orvandel stand-in) >>`);
+  const annotations: string[] = [];
   pages.forEach((page, i) => {
+    const refs = (page.links ?? []).map((link) => {
+      const action = link.uri !== undefined ? `/A << /S /URI /URI ${literal(link.uri)} >>` : `/Dest [${pageRef(link.toPage ?? 0)} /Fit]`;
+      annotations.push(`<< /Type /Annot /Subtype /Link /Rect [${link.rect.join(' ')}] /Border [0 0 0] ${action} >>`);
+      return `${4 + pages.length * 2 + annotations.length} 0 R`;
+    });
     bodies.push(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] ` +
-        `/Resources << /Font << /F1 3 0 R >> >> /Contents ${6 + i * 2} 0 R >>`,
+        `/Resources << /Font << /F1 3 0 R >> >> /Contents ${6 + i * 2} 0 R${refs.length ? ` /Annots [${refs.join(' ')}]` : ''} >>`,
     );
     const content = Buffer.from(pageContent(page, width, height), 'latin1');
     bodies.push(`<< /Length ${content.length} >>\nstream\n${content.toString('latin1')}endstream`);
   });
+  bodies.push(...annotations);
 
   const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
   let offset = chunks[0].length;
@@ -100,6 +110,18 @@ const makers: Record<string, () => Buffer> = {
   'certificate-third.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Project Management Practice', 3, 3)),
   'certificate-after-missing.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Records Management', 2, 2)),
   'programme-record-200.pdf': () => buildPdf(longDocument(200), 'Programme Record'),
+  // Links: the first line to an outside address, the second to the document's second page.
+  'certificate-links.pdf': () =>
+    buildPdf([
+      {
+        lines: ['Certificate with links', 'Verify this certificate online', 'See the programme outline'],
+        links: [
+          { rect: [60, 420, 500, 445], uri: 'https://verify.example.org/certificate/7112' },
+          { rect: [60, 400, 500, 420], toPage: 1 },
+        ],
+      },
+      { lines: ['Programme outline', 'Module 1', 'Module 2'] },
+    ]),
   // The same first page as bench-200.pdf, so the two differ only in length.
   'bench-1.pdf': () => buildPdf(longDocument(1), 'Benchmark'),
   'bench-200.pdf': () => buildPdf(longDocument(200), 'Benchmark'),

@@ -1,6 +1,7 @@
 import type { Helper } from '../helpers/helper';
 import type { Loading } from '../helpers/loading';
-import type { Api, ApiError } from '../providers/api/api';
+import { ScreenWork } from '../helpers/screen-work';
+import { Pending, type Api, type ApiError } from '../providers/api/api';
 import { CommonClass, explanationOf } from './common-class';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: ApiError };
@@ -65,6 +66,37 @@ describe('CommonClass.change_password', () => {
     common.change_password(body);
     expect(calls).toEqual([{ endpoint: 'api/Login/ChangePassword', body, withToken: true }]);
     expect(events).toEqual(['show 5000', 'dismiss', ...toasts]);
+  });
+});
+
+describe('the password requests with the popup\'s work', () => {
+  /** An Api whose posts stay open until the test answers them. */
+  function heldApi() {
+    const answers: Array<(value: unknown) => void> = [];
+    const api = {
+      post: () => new Pending<unknown>(new Promise((resolve) => answers.push((value) => resolve({ ok: true, value })))),
+    } as unknown as Api;
+    return { api, answers };
+  }
+
+  it.each([
+    ['forgot_password', (c: CommonClass, w: ScreenWork) => c.forgot_password({ Email: 'a@b.example', UserName: '880101234' }, w)],
+    ['change_password', (c: CommonClass, w: ScreenWork) => c.change_password({ NomineeID: 1, Name: 'N', UserName: 'u', Password: 'p' }, w)],
+  ] as const)('%s: a second submit while one is in flight sends nothing; a reply after the popup has gone closes nothing', async (_, submit) => {
+    const { api, answers } = heldApi();
+    const events: string[] = [];
+    const loading = { show: () => ({ dismiss: () => events.push('dismiss') }) } as unknown as Loading;
+    const helper = { presentToast: (t: string) => events.push(`toast ${t}`), close: async () => void events.push('close') } as unknown as Helper;
+    const common = new CommonClass(api, loading, helper);
+    const work = new ScreenWork(loading);
+    submit(common, work);
+    submit(common, work);
+    expect(answers).toHaveLength(1);
+    work.ngOnDestroy();
+    expect(events).toEqual(['dismiss']);
+    answers[0]({ Message: 'done' });
+    await new Promise((r) => setTimeout(r));
+    expect(events).toEqual(['dismiss']);
   });
 });
 

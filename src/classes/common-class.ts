@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 
 import { Helper } from '../helpers/helper';
-import { Loading } from '../helpers/loading';
+import { Loading, LoadingHandle } from '../helpers/loading';
+import { ScreenWork } from '../helpers/screen-work';
 import { debugLog } from '../platform/debug-log';
-import { Api, ApiError } from '../providers/api/api';
+import { Api, ApiError, Pending } from '../providers/api/api';
 
 /** Body of the recovery request, in the order the server expects. */
 export interface ForgotPasswordRequest {
@@ -50,9 +51,15 @@ export class CommonClass {
     private readonly helper: Helper,
   ) {}
 
-  forgot_password(params: ForgotPasswordRequest): void {
-    const indicator = this.loading.show(INDICATOR_CAP_MS);
-    this.api.post(FORGOT, { ...params }).subscribe(
+  /**
+   * With the calling popup's `work`, the request ends with the popup (a late reply closes nothing else) and
+   * further submits while it is in flight start nothing.
+   */
+  forgot_password(params: ForgotPasswordRequest, work?: ScreenWork): void {
+    const pending = this.start(work, 'forgot-password', () => this.api.post(FORGOT, { ...params }));
+    if (!pending) return;
+    const indicator = this.indicator(work);
+    pending.subscribe(
       () => {
         indicator.dismiss();
         this.helper.presentToast('Account recovery details sent to your email.', 'success');
@@ -70,9 +77,12 @@ export class CommonClass {
     );
   }
 
-  change_password(params: ChangePasswordRequest): void {
-    const indicator = this.loading.show(INDICATOR_CAP_MS);
-    this.api.post(CHANGE, { ...params }, true).subscribe(
+  /** As `forgot_password`, for the change-password popup. */
+  change_password(params: ChangePasswordRequest, work?: ScreenWork): void {
+    const pending = this.start(work, 'change-password', () => this.api.post(CHANGE, { ...params }, true));
+    if (!pending) return;
+    const indicator = this.indicator(work);
+    pending.subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         const message = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)['Message'] : undefined;
@@ -86,5 +96,13 @@ export class CommonClass {
         if (explanation !== undefined) this.helper.presentToast(explanation, 'danger');
       },
     );
+  }
+
+  private start(work: ScreenWork | undefined, control: string, run: () => Pending): Pending | undefined {
+    return work ? work.once(control, run) : run();
+  }
+
+  private indicator(work: ScreenWork | undefined): LoadingHandle {
+    return work ? work.indicator(INDICATOR_CAP_MS) : this.loading.show(INDICATOR_CAP_MS);
   }
 }

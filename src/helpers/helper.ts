@@ -4,8 +4,6 @@ import { ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { UserService } from '../app/services/user.service';
-import { ForgotPopupPage } from '../app/popups/forgot-popup/forgot-popup.page';
-import { TextOkPage } from '../app/popups/text-ok/text-ok.page';
 
 /** One toast: its look ("success" or "danger") and its text. */
 export class ToastProps {
@@ -14,6 +12,9 @@ export class ToastProps {
     public message: string,
   ) {}
 }
+
+/** The app's general failure text. */
+const LOGOUT_FAILED = 'Something went wrong try again';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -176,11 +177,14 @@ export class Helper {
 
   // --- popups -------------------------------------------------------------
 
+  // Popup classes load with their own chunks, not with the app's start.
   async forgot_password(): Promise<void> {
+    const { ForgotPopupPage } = await import('../app/popups/forgot-popup/forgot-popup.page');
     await this.open(ForgotPopupPage, 'popup-forgot-password');
   }
 
   async ok(text: string, title: string): Promise<void> {
+    const { TextOkPage } = await import('../app/popups/text-ok/text-ok.page');
     await this.open(TextOkPage, 'text-ok-popup', undefined, { message: text, title });
   }
 
@@ -251,8 +255,11 @@ export class Helper {
 
   // --- session ------------------------------------------------------------
 
+  /** The login screen opens at once; should the stored session outlive the clear, the nominee is told. */
   logout(): void {
-    this.users.clearStorage();
+    void this.users.clearStorage().then((gone) => {
+      if (!gone) this.presentToast(LOGOUT_FAILED, 'danger');
+    });
     this.users.endSession();
     void this.nav.navigateRoot('');
   }

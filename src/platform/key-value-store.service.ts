@@ -144,25 +144,40 @@ export class BrowserKeyValueStore implements KeyValueBackend {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
     const stored = await request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_ID));
-    if (stored) {
-      return stored as CryptoKey;
+    if (isUsableKey(stored)) {
+      return stored;
     }
     const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    // Another tab may have stored a key meanwhile: the first one stored wins, in one transaction.
-    const tx = db.transaction(KEY_STORE, 'readwrite');
+    // Another tab may have stored a key meanwhile: the first usable one stored wins, in one transaction.
+    const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readwrite');
     const keys = tx.objectStore(KEY_STORE);
     let chosen: CryptoKey = fresh;
     keys.get(KEY_ID).onsuccess = (event) => {
-      const existing = (event.target as IDBRequest<CryptoKey | undefined>).result;
-      if (existing) {
+      const existing: unknown = (event.target as IDBRequest<unknown>).result;
+      if (isUsableKey(existing)) {
         chosen = existing;
-      } else {
-        keys.put(fresh, KEY_ID);
+        return;
       }
+      keys.put(fresh, KEY_ID);
+      // Whatever held the slot could not open the values sealed under it: they go with it, so one bad
+      // entry cannot stop every later write.
+      if (existing !== undefined) tx.objectStore(VALUE_STORE).clear();
     };
     await done(tx);
     return chosen;
   }
+}
+
+/** A key this store can seal and open values with. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
 }
 
 // ---- Native: the device's protected storage ---------------------------------------------------------------

@@ -127,6 +127,9 @@ function createShell(): { api: ShellApi; fakes: Fakes } {
       async exitApp() {
         record('app', 'exitApp');
       },
+      async takeBackButton() {
+        record('app', 'takeBackButton');
+      },
     },
   };
   return { api, fakes };

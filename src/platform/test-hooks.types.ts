@@ -1,4 +1,4 @@
-import type { AppExitBackend } from './back-button.service';
+import type { AppShellBackend } from './back-button.service';
 import type { BrowserBackend } from './browser.service';
 import type { LocalNotificationsBackend } from './local-notifications.service';
 import type { PushBackend } from './push.service';
@@ -12,7 +12,7 @@ export interface Fakes {
   localNotifications: LocalNotificationsBackend;
   browser: BrowserBackend;
   statusBar: StatusBarBackend;
-  app: AppExitBackend;
+  app: AppShellBackend;
 }
 
 export interface TestHooks {

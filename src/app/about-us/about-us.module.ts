@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { AboutUsPageRoutingModule } from './about-us-routing.module';
 import { AboutUsPage } from './about-us.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, AboutUsPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, AboutUsPageRoutingModule],
   declarations: [AboutUsPage],
 })
 export class AboutUsPageModule {}

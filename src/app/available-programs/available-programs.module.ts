@@ -5,9 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AvailableProgramsPageRoutingModule } from './available-programs-routing.module';
 import { AvailableProgramsPage } from './available-programs.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, AvailableProgramsPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, AvailableProgramsPageRoutingModule],
   declarations: [AvailableProgramsPage],
 })
 export class AvailableProgramsPageModule {}

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
 
@@ -21,6 +21,7 @@ export interface ProgramAreaRecord {
   templateUrl: './available-programs.page.html',
   styleUrls: ['./available-programs.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class AvailableProgramsPage {
   /** The reply as received; unset until it arrives. */
@@ -29,15 +30,15 @@ export class AvailableProgramsPage {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly nav: NavController,
   ) {
     this.getLists();
   }
 
   getLists(): void {
-    const indicator = this.loading.show(5000);
-    this.api.get(AREAS).subscribe(
+    const indicator = this.work.indicator(5000);
+    this.work.call(this.api.get(AREAS)).subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         // Anything but a list (an empty body reads as null) shows no cards.

@@ -6,9 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ServerDatePipe } from '../../helpers/date-format';
 import { CompletedProgramsPageRoutingModule } from './completed-programs-routing.module';
 import { CompletedProgramsPage } from './completed-programs.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, CompletedProgramsPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, SharedModule, CompletedProgramsPageRoutingModule],
   declarations: [CompletedProgramsPage],
 })
 export class CompletedProgramsPageModule {}

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
@@ -28,6 +28,7 @@ export interface CompletedProgramRecord {
   templateUrl: './completed-programs.page.html',
   styleUrls: ['./completed-programs.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class CompletedProgramsPage {
   lists: CompletedProgramRecord[] = [];
@@ -35,7 +36,7 @@ export class CompletedProgramsPage {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
     private readonly nav: NavController,
   ) {
@@ -43,9 +44,9 @@ export class CompletedProgramsPage {
   }
 
   getList(): void {
-    const indicator = this.loading.show(5000);
+    const indicator = this.work.indicator(5000);
     const { NomineeID, MinistryID } = this.users.nominee();
-    this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'True' }).subscribe(
+    this.work.call(this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'True' })).subscribe(
       (reply: unknown) => {
         // Anything but a list (an empty body reads as null) counts as no programmes.
         this.lists = Array.isArray(reply) ? (reply as CompletedProgramRecord[]) : [];

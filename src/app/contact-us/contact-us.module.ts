@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { ContactUsPageRoutingModule } from './contact-us-routing.module';
 import { ContactUsPage } from './contact-us.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ContactUsPageRoutingModule],
+  imports: [CommonModule, IonicModule, SharedModule, ContactUsPageRoutingModule],
   declarations: [ContactUsPage],
 })
 export class ContactUsPageModule {}

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
@@ -15,6 +15,7 @@ const INFO = 'api/Utility/ZolmInfo';
   templateUrl: './contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class ContactUsPage {
   /** The reply as received; unset until it arrives. */
@@ -24,7 +25,7 @@ export class ContactUsPage {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly browser: BrowserService,
     private readonly toasts: ToastController,
   ) {
@@ -32,8 +33,8 @@ export class ContactUsPage {
   }
 
   getContactInfo(): void {
-    const indicator = this.loading.show(5000);
-    this.api.get(INFO).subscribe(
+    const indicator = this.work.indicator(5000);
+    this.work.call(this.api.get(INFO)).subscribe(
       (reply: unknown) => {
         this.zolmInfo = Array.isArray(reply) ? reply : [];
         this.details = contactDetails(reply);

@@ -3,7 +3,7 @@ import { MenuController, NavController } from '@ionic/angular';
 
 import { settings } from '../../environments/settings';
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
@@ -25,6 +25,7 @@ export interface SlideOptions {
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class HomePage implements AfterViewInit {
   @ViewChild('slider') slider?: ElementRef<HTMLElement>;
@@ -39,7 +40,7 @@ export class HomePage implements AfterViewInit {
     private readonly nav: NavController,
     private readonly browser: BrowserService,
     private readonly users: UserService,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly api: Api,
     private readonly menu: MenuController,
   ) {
@@ -64,9 +65,9 @@ export class HomePage implements AfterViewInit {
   updateToken(): void {
     const deviceToken = this.helper.device_token;
     if (deviceToken === undefined || deviceToken === null || deviceToken === '') return;
-    const indicator = this.loading.show(INDICATOR_CAP_MS);
+    const indicator = this.work.indicator(INDICATOR_CAP_MS);
     const body = { NomineeID: this.users.nominee().NomineeID, DeviceToken: deviceToken };
-    this.api.post('api/NominatedPrograms/UpdateToken', body, true).subscribe(
+    this.work.call(this.api.post('api/NominatedPrograms/UpdateToken', body, true)).subscribe(
       () => indicator.dismiss(),
       (err: ApiError) => {
         debugLog('POST', 'api/NominatedPrograms/UpdateToken', 'failed', err.status);
@@ -76,9 +77,9 @@ export class HomePage implements AfterViewInit {
   }
 
   getSubscriptionStatus(): void {
-    const indicator = this.loading.show(INDICATOR_CAP_MS);
+    const indicator = this.work.indicator(INDICATOR_CAP_MS);
     const { NomineeID, CPR } = this.users.nominee();
-    this.api.get('api/IVRA/getSubscriptionStatus', { NomineeID, CPR }).subscribe(
+    this.work.call(this.api.get('api/IVRA/getSubscriptionStatus', { NomineeID, CPR })).subscribe(
       (reply: unknown) => {
         this.subscriptionStatus = reply;
         indicator.dismiss();

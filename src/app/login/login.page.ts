@@ -3,7 +3,7 @@ import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
@@ -17,6 +17,7 @@ const MENU = 'myMenu';
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class LoginPage implements OnInit {
   form?: LoginForm;
@@ -28,7 +29,7 @@ export class LoginPage implements OnInit {
     private readonly users: UserService,
     private readonly nav: NavController,
     private readonly menu: MenuController,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly translate: TranslateService,
   ) {
     this.background = `url("${helper.LoginImg}")`;
@@ -50,14 +51,18 @@ export class LoginPage implements OnInit {
       this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.LOGIN.VALIDATION_ERROR'), 'danger');
       return;
     }
+    // One sign-in at a time: further taps while it is in flight start nothing.
+    if (this.work.isBusy('login')) return;
     // The push tokens as they are now: they may have arrived after the form was built.
     form.controls.DeviceToken.setValue(this.helper.device_token);
     form.controls.RefreshToken.setValue(this.helper.refresh_token);
 
-    const indicator = this.loading.show();
     // A fresh body each time: the exchange writes its cipher texts into the record it is given.
     const body = form.getRawValue();
-    this.api.post('api/Login/LoginConnect', body).subscribe(
+    const pending = this.work.once('login', () => this.api.post('api/Login/LoginConnect', body));
+    if (!pending) return;
+    const indicator = this.work.indicator();
+    pending.subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         const session = decodeLoginReply(reply);

@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
 import { debugLog } from '../../platform/debug-log';
@@ -42,7 +41,6 @@ export class NominatedProgramsPage {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
     private readonly users: UserService,
     private readonly nav: NavController,
     private readonly work: ScreenWork,
@@ -50,7 +48,7 @@ export class NominatedProgramsPage {
     translate: TranslateService,
   ) {
     this.forms = new RowLinks(
-      { api, loading, browser, helper, translate, nomineeId: () => this.users.nominee().NomineeID, now: () => Date.now() },
+      { api, work, browser, helper, translate, nomineeId: () => this.users.nominee().NomineeID, now: () => Date.now() },
       { assessment: true, evaluation: true },
     );
     this.getList();

@@ -1,7 +1,8 @@
 import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../helpers/helper';
-import { Loading, LoadingHandle } from '../../helpers/loading';
+import { LoadingHandle } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
@@ -71,7 +72,8 @@ export class RowList<T> {
 
 export interface RowLinkDeps {
   api: Api;
-  loading: Loading;
+  /** The screen's work: its indicators and replies end with it. */
+  work: ScreenWork;
   browser: BrowserService;
   helper: Helper;
   translate: TranslateService;
@@ -105,10 +107,11 @@ export class RowLinks {
   }
 
   getAssessmentLink(tables: RowTables, level: Level, index: number, id: unknown): void {
-    const indicator = this.indicators.assessment ? this.deps.loading.show(ASSESSMENT_CAP_MS) : undefined;
+    const { work } = this.deps;
+    const indicator = this.indicators.assessment ? work.indicator(ASSESSMENT_CAP_MS) : undefined;
     tables.links[index] = '#';
     const endpoint = LEVELS[level].assessment;
-    this.deps.api.get(endpoint, assessmentParams(level, id, this.deps.nomineeId())).subscribe(
+    work.call(this.deps.api.get(endpoint, assessmentParams(level, id, this.deps.nomineeId()))).subscribe(
       (reply: unknown) => {
         if (typeof reply === 'string') tables.links[index] = reply;
         indicator?.dismiss();
@@ -119,7 +122,7 @@ export class RowLinks {
 
   getEvaluationDate(tables: RowTables, level: Level, index: number, id: unknown): void {
     const endpoint = LEVELS[level].endDate;
-    this.deps.api.get(endpoint, endDateParams(level, id, this.deps.nomineeId())).subscribe(
+    this.deps.work.call(this.deps.api.get(endpoint, endDateParams(level, id, this.deps.nomineeId()))).subscribe(
       (reply: unknown) => (tables.evaluationDate[index] = reply),
       (err: ApiError) => this.failed(endpoint, err),
     );
@@ -127,7 +130,7 @@ export class RowLinks {
 
   getEvaluationInfo(tables: RowTables, level: Level, index: number, id: unknown): void {
     const endpoint = LEVELS[level].record;
-    this.deps.api.get(endpoint, recordParams(level, id, this.deps.nomineeId())).subscribe(
+    this.deps.work.call(this.deps.api.get(endpoint, recordParams(level, id, this.deps.nomineeId()))).subscribe(
       (reply: unknown) => {
         // No record (null, an empty body, a list) leaves the row without one.
         if (isRecord(reply)) tables.evaluationInfo[index] = reply;
@@ -156,13 +159,21 @@ export class RowLinks {
     }
   }
 
-  /** Asks for the evaluation form anew at every call; opens nothing without the row's record. */
+  /**
+   * Asks for the evaluation form anew at every call; opens nothing without the row's record. While a row's
+   * request is in flight, further taps on it start nothing, so the form opens once.
+   */
   getEvaluationLink(tables: RowTables, level: Level, index: number): void {
     const info = tables.evaluationInfo[index];
     if (!info) return;
-    const indicator = this.indicators.evaluation ? this.deps.loading.show() : undefined;
+    const { work } = this.deps;
     const endpoint = LEVELS[level].evaluation;
-    this.deps.api.get(endpoint, evaluationParams(this.deps.nomineeId(), info.CourseCode)).subscribe(
+    const pending = work.once(`evaluation:${level}:${index}`, () =>
+      this.deps.api.get(endpoint, evaluationParams(this.deps.nomineeId(), info.CourseCode)),
+    );
+    if (!pending) return;
+    const indicator = this.indicators.evaluation ? work.indicator() : undefined;
+    pending.subscribe(
       (reply: unknown) => {
         if (isAddress(reply)) this.deps.browser.open(reply);
         indicator?.dismiss();

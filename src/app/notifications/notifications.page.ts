@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
@@ -21,6 +21,7 @@ export interface NotificationLogRecord {
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class NotificationsPage {
   /** The reply as received; unset until it arrives. */
@@ -29,15 +30,15 @@ export class NotificationsPage {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
   ) {
     this.getList();
   }
 
   getList(): void {
-    const indicator = this.loading.show(5000);
-    this.api.get(LOG, { NomineeID: this.users.nominee().NomineeID }).subscribe(
+    const indicator = this.work.indicator(5000);
+    this.work.call(this.api.get(LOG, { NomineeID: this.users.nominee().NomineeID })).subscribe(
       (reply: unknown) => {
         // Anything but a list (an empty body reads as null) shows no cards.
         this.notifications = Array.isArray(reply) ? (reply as NotificationLogRecord[]) : [];

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
@@ -33,6 +33,7 @@ export interface EventScheduleRecord {
   templateUrl: './program-detail.page.html',
   styleUrls: ['./program-detail.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class ProgramDetailPage implements OnDestroy {
   programScheduleId: string | null = null;
@@ -50,7 +51,7 @@ export class ProgramDetailPage implements OnDestroy {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
     route: ActivatedRoute,
   ) {
@@ -74,8 +75,8 @@ export class ProgramDetailPage implements OnDestroy {
 
   getCourses(): void {
     const gen = this.generation;
-    const indicator = this.loading.show(5000);
-    this.api.get(COURSES, this.listParams()).subscribe(
+    const indicator = this.work.indicator(5000);
+    this.work.call(this.api.get(COURSES, this.listParams())).subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         if (gen === this.generation) this.courses = asList<CourseScheduleRecord>(reply);
@@ -89,8 +90,8 @@ export class ProgramDetailPage implements OnDestroy {
 
   getEvents(): void {
     const gen = this.generation;
-    const indicator = this.loading.show(5000);
-    this.api.get(EVENTS, this.listParams()).subscribe(
+    const indicator = this.work.indicator(5000);
+    this.work.call(this.api.get(EVENTS, this.listParams())).subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         if (gen === this.generation) this.Events = asList<EventScheduleRecord>(reply);

@@ -5,9 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ProgramsStatusPageRoutingModule } from './programs-status-routing.module';
 import { ProgramsStatusPage } from './programs-status.page';
+import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ProgramsStatusPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, ProgramsStatusPageRoutingModule],
   declarations: [ProgramsStatusPage],
 })
 export class ProgramsStatusPageModule {}

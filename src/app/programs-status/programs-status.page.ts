@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { Helper } from '../../helpers/helper';
-import { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
@@ -24,6 +24,7 @@ export interface ProgramStatusRecord {
   templateUrl: './programs-status.page.html',
   styleUrls: ['./programs-status.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class ProgramsStatusPage {
   /** Absent until the first reply. */
@@ -32,15 +33,15 @@ export class ProgramsStatusPage {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
   ) {
     this.getList();
   }
 
   getList(): void {
-    const indicator = this.loading.show(5000);
-    this.api.get(STATUS, { CPR: this.users.nominee().CPR }).subscribe(
+    const indicator = this.work.indicator(5000);
+    this.work.call(this.api.get(STATUS, { CPR: this.users.nominee().CPR })).subscribe(
       (reply: unknown) => {
         // Anything but a list (an empty body reads as null) counts as no statuses.
         this.lists = Array.isArray(reply) ? (reply as ProgramStatusRecord[]) : [];

@@ -55,6 +55,21 @@ describe('UserService', () => {
   });
 
   it.each([
+    ['the clear works', false, false, true, []],
+    ['the clear fails: the session key alone goes', true, false, true, ['other']],
+    ['both fail: the caller hears of it', true, true, false, ['other', 'setting:user']],
+  ])('clearStorage when %s', async (_name, clearFails, removeFails, gone, left) => {
+    store.data.set('other', 1);
+    await users.setStorage('user', [1]);
+    if (clearFails) store.clear.mockRejectedValueOnce(new Error('clear'));
+    if (removeFails) store.remove.mockRejectedValueOnce(new Error('remove'));
+    await expect(users.clearStorage()).resolves.toBe(gone);
+    expect([...store.data.keys()].sort()).toEqual(left);
+    // The next start restores only what is still there.
+    if (gone) await expect(users.getStorage('user')).rejects.toBeDefined();
+  });
+
+  it.each([
     ['no session', undefined, undefined, {}],
     ['a full session', [{ access_token: 'tok' }, { NomineeID: 4, CPR: '1', MinistryID: 2, Name: 'N', X: 1 }], 'tok', { NomineeID: 4, CPR: '1', MinistryID: 2, Name: 'N' }],
     ['a session without element 1', [{ access_token: 'tok' }], 'tok', {}],

@@ -49,11 +49,27 @@ export class UserService {
     return this.store.remove(PREFIX + settingName);
   }
 
-  /** Starts clearing every key of the store, prefixed or not; nobody waits for it. */
-  clearStorage(): void {
-    this.store.clear().then(
-      () => debugLog('all keys cleared'),
-      () => debugLog('clearing the store failed'),
+  /**
+   * Starts clearing every key of the store, prefixed or not; nobody has to wait for it. Should the clear
+   * fail, the session's own key is removed instead, so the next start cannot restore it. Resolves with
+   * whether the stored session is gone; never rejects.
+   */
+  clearStorage(): Promise<boolean> {
+    return this.store.clear().then(
+      () => {
+        debugLog('all keys cleared');
+        return true;
+      },
+      () => {
+        debugLog('clearing the store failed');
+        return this.store.remove(PREFIX + 'user').then(
+          () => true,
+          () => {
+            debugLog('removing the session failed');
+            return false;
+          },
+        );
+      },
     );
   }
 

@@ -2,13 +2,16 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { Helper } from '../../helpers/helper';
 
-/** What the header's end control does: home as the new root, one screen back, a popup's close, or none. */
+/** What the header's end control does: home as the new root, one screen back, a close that goes back, or none. */
 export type HeaderEnd = 'home' | 'home-back' | 'close' | 'none';
+
+/** What the header starts with: the back control, or the side menu's button (the dashboard). */
+export type HeaderStart = 'back' | 'menu';
 
 /**
  * Every screen's and popup's header: the back control (shown only while a screen lies below), the title,
- * the end control and an optional sub-header line with its picture. Further toolbars (tabs, notes) go
- * inside the element and are drawn below.
+ * the end control and an optional sub-header line with its picture and note. Extra end buttons go inside
+ * the element marked `headerEnd`; further toolbars (tabs) go inside it unmarked and are drawn below.
  */
 @Component({
   selector: 'app-screen-header',
@@ -18,6 +21,7 @@ export type HeaderEnd = 'home' | 'home-back' | 'close' | 'none';
 })
 export class ScreenHeaderComponent {
   @Input() title = '';
+  @Input() start: HeaderStart = 'back';
   /** A popup's header: a leading picture instead of the back control, and a close control. */
   @Input() popup = false;
   @Input() end: HeaderEnd = 'home';
@@ -27,6 +31,8 @@ export class ScreenHeaderComponent {
   @Input() subImage?: string;
   /** ... or an icon name. */
   @Input() subIcon?: string;
+  /** A small line under the sub-header's title. */
+  @Input() subNote?: string;
   /** A popup's leading icon name. */
   @Input() lead?: string;
   /** A popup's close; a screen's end control uses the shared navigation. */

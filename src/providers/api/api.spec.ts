@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { throwError } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
@@ -286,6 +287,29 @@ describe('Api', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(seen).toEqual({ error: { status: 0 }, calls: 1 });
       expect(req.cancelled).toBe(true);
+    });
+
+    it('fails a call the browser refuses at once, at once, leaving no timer behind', async () => {
+      vi.useFakeTimers();
+      // A header value the browser will not send, say: the HTTP call errors while it is being subscribed to.
+      const refusing = { request: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'refused' })) };
+      const direct = new Api(refusing as unknown as HttpClient, users);
+      direct.url = URL;
+      const seen = run(direct.get('api/R'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen).toEqual({ error: { status: 0 }, calls: 1 });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('sends no request proper whose exchange began in a session that has since ended', async () => {
+      const seen = run(api.get('api/R', { A: 1 }));
+      const exchange = http.expectOne(EXCHANGE);
+      users.endSession();
+      users.user = structuredClone(SESSION); // the next nominee signs in meanwhile
+      exchange.flush(JSON.stringify({ Message: JSON.stringify([cipher(0)]) }));
+      await settle();
+      http.expectNone((r) => r.url.startsWith(URL + '/api/R'));
+      expect(seen).toEqual({ error: { status: 0 }, calls: 1 });
     });
 
     it('limits the exchange too', async () => {

@@ -3,7 +3,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../../helpers/helper';
-import { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
@@ -35,6 +35,7 @@ export interface AvailableProgramRecord {
   templateUrl: './detail.page.html',
   styleUrls: ['./detail.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class DetailPage implements OnDestroy {
   AreaID: string | undefined;
@@ -50,7 +51,7 @@ export class DetailPage implements OnDestroy {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
     route: ActivatedRoute,
   ) {
@@ -77,9 +78,9 @@ export class DetailPage implements OnDestroy {
 
   getDetails(): void {
     const mine = ++this.seq;
-    const indicator = this.loading.show(5000);
+    const indicator = this.work.indicator(5000);
     const { NomineeID, MinistryID } = this.users.nominee();
-    this.api.get(PROGRAMS, { NomineeID, MinistryID, AreaID: this.AreaID }).subscribe(
+    this.work.call(this.api.get(PROGRAMS, { NomineeID, MinistryID, AreaID: this.AreaID })).subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         if (mine !== this.seq) return;

@@ -8,13 +8,14 @@ import { register } from 'swiper/element/bundle';
 import { CertificatePageRoutingModule } from './certificate-routing.module';
 import { CertificatePage } from './certificate.page';
 import { LocalPdfAssetsDirective, useLocalPdfWorker } from './pdf-assets';
+import { SharedModule } from '../../shared/shared.module';
 
 // The slides' custom elements and the PDF viewer's worker, set up here so both libraries stay in this lazy chunk.
 register();
 useLocalPdfWorker();
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule, CertificatePageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule, SharedModule, CertificatePageRoutingModule],
   declarations: [CertificatePage, LocalPdfAssetsDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -2,7 +2,7 @@ import { Component, ElementRef, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { Helper } from '../../../helpers/helper';
-import { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
@@ -32,6 +32,7 @@ type SlidesElement = HTMLElement & { swiper?: Slides; initialize?: () => void };
   templateUrl: './certificate.page.html',
   styleUrls: ['./certificate.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class CertificatePage {
   programId: string | null;
@@ -46,7 +47,7 @@ export class CertificatePage {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
     route: ActivatedRoute,
   ) {
@@ -72,9 +73,9 @@ export class CertificatePage {
   }
 
   getCertificate(): void {
-    const indicator = this.loading.show(5000);
+    const indicator = this.work.indicator(5000);
     const params = { PSID: this.programId ?? undefined, NomineeID: this.users.nominee().NomineeID };
-    this.api.get(CERTIFICATES, params).subscribe(
+    this.work.call(this.api.get(CERTIFICATES, params)).subscribe(
       (reply: unknown) => {
         this.certificates = asCertificates(reply);
         indicator.dismiss();

@@ -4,11 +4,12 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ServerDatePipe } from '../../../helpers/date-format';
+import { SharedModule } from '../../shared/shared.module';
 import { CoursesPageRoutingModule } from './courses-routing.module';
 import { CoursesPage } from './courses.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, CoursesPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, SharedModule, CoursesPageRoutingModule],
   declarations: [CoursesPage],
 })
 export class CoursesPageModule {}

@@ -2,6 +2,7 @@ import { convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
+import { ScreenWork } from '../../../helpers/screen-work';
 import { Pending } from '../../../providers/api/api';
 import { HistoryService, HistoryWindow } from '../../../platform/history.service';
 import { CoursesPage } from './courses.page';
@@ -80,10 +81,11 @@ function open(type: 'Courses' | 'Events', opened: unknown[] = [], popups: unknow
   const browser = { open: (a: string) => void opened.push(a) };
   const translate = { instant: (k: string) => k };
   const route = { queryParamMap: new BehaviorSubject(convertToParamMap({ psID: '6101', type })) };
+  const work = new ScreenWork(loading as never);
   const page = new CoursesPage(
     helper as never,
     api as never,
-    loading as never,
+    work,
     users as never,
     {} as never,
     history,
@@ -92,7 +94,7 @@ function open(type: 'Courses' | 'Events', opened: unknown[] = [], popups: unknow
     route as never,
   );
   const named = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint);
-  return { page, calls, named, win, closed, route, press, stops };
+  return { page, calls, named, win, closed, route, press, stops, work };
 }
 
 const COURSES = 'api/Course/Details';
@@ -179,7 +181,7 @@ describe('per-row values of the courses screen', () => {
     expect(opened).toEqual(['http://127.0.0.1/event-5']);
   });
 
-  it('with an open end date asks for the evaluation at every tap, by the row record\'s code', async () => {
+  it("with an open end date asks for the evaluation at every tap, by the row record's code, one request at a time", async () => {
     const opened: string[] = [];
     const { page, named } = open('Courses', opened);
     named(COURSES)[0].reply([{ CourseScheduleID: 3 }]);
@@ -192,16 +194,40 @@ describe('per-row values of the courses screen', () => {
     named(C_REC)[0].reply({ CourseCode: 'X-3' });
     await settle();
     page.checkEv(3, 0, 'Course');
+    page.checkEv(3, 0, 'Course'); // while the first is in flight: nothing
+    expect(named('api/Link/CourseEvaluation')).toHaveLength(1);
+    named('api/Link/CourseEvaluation')[0].reply('http://127.0.0.1/eval');
+    await settle();
     page.checkEv(3, 0, 'Course');
     const asked = named('api/Link/CourseEvaluation');
     expect(asked.map((c) => c.params)).toEqual([
       { Device: 'App', NomineeID: 1001, CourseCode: 'X-3' },
       { Device: 'App', NomineeID: 1001, CourseCode: 'X-3' },
     ]);
-    asked[0].reply('http://127.0.0.1/eval');
     asked[1].reply('');
     await settle();
     expect(opened).toEqual(['http://127.0.0.1/eval']);
+  });
+
+  it('starts nothing from replies that come after the screen has gone', async () => {
+    const opened: string[] = [];
+    const { page, named, calls, work } = open('Courses', opened);
+    named(COURSES)[0].reply([{ CourseScheduleID: 3 }]);
+    await settle();
+    named(C_END)[0].reply('2999-12-31T00:00:00');
+    named(C_REC)[0].reply({ CourseCode: 'X-3' });
+    await settle();
+    page.checkEv(3, 0, 'Course');
+    page.segmentChanged({ detail: { value: 'Events' } });
+    const before = calls.length;
+    // As Angular ends a screen: the component, then the work it provides.
+    page.ngOnDestroy();
+    work.ngOnDestroy();
+    named('api/Link/CourseEvaluation')[0].reply('http://127.0.0.1/eval');
+    named(EVENTS)[0].reply([{ EventScheduleID: 9 }]);
+    await settle();
+    expect(opened).toEqual([]);
+    expect(calls.length).toBe(before);
   });
 });
 

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../../helpers/helper';
-import { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { BrowserService } from '../../../platform/browser.service';
 import { debugLog } from '../../../platform/debug-log';
 import { HistoryService } from '../../../platform/history.service';
@@ -54,6 +54,7 @@ function member(row: unknown, name: string): unknown {
   templateUrl: './courses.page.html',
   styleUrls: ['./courses.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class CoursesPage implements OnDestroy {
   programScheduleId: string | null = null;
@@ -76,7 +77,7 @@ export class CoursesPage implements OnDestroy {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
     private readonly modals: ModalController,
     history: HistoryService,
@@ -85,7 +86,7 @@ export class CoursesPage implements OnDestroy {
     route: ActivatedRoute,
   ) {
     this.forms = new RowLinks(
-      { api, loading, browser, helper, translate, nomineeId: () => this.users.nominee().NomineeID, now: () => Date.now() },
+      { api, work, browser, helper, translate, nomineeId: () => this.users.nominee().NomineeID, now: () => Date.now() },
       { assessment: false, evaluation: false },
     );
     // Should the kit hand this screen another query, it follows that one rather than keep the first.
@@ -216,9 +217,9 @@ export class CoursesPage implements OnDestroy {
   }
 
   private loadList(endpoint: string, typeName: string, type: string, accept: (reply: unknown) => void): void {
-    const indicator = this.loading.show(LIST_CAP_MS);
+    const indicator = this.work.indicator(LIST_CAP_MS);
     const params = { PSID: this.programScheduleId ?? undefined, NomineeID: this.users.nominee().NomineeID, [typeName]: type };
-    this.api.get(endpoint, params).subscribe(
+    this.work.call(this.api.get(endpoint, params)).subscribe(
       (reply: unknown) => {
         try {
           accept(reply);
@@ -236,6 +237,11 @@ export class CoursesPage implements OnDestroy {
   private async present(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
     try {
       const popup = await this.modals.create({ component: component as never, cssClass: 'popup-assessment', componentProps });
+      // Left while the popup was being made: it has no screen to stand over.
+      if (!this.work.alive) {
+        popup.remove();
+        return;
+      }
       await popup.present();
     } catch {
       debugLog('popup failed');

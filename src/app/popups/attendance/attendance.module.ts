@@ -6,9 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AttendancePageRoutingModule } from './attendance-routing.module';
 import { AttendancePage } from './attendance.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, AttendancePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, SharedModule, AttendancePageRoutingModule],
   declarations: [AttendancePage],
 })
 export class AttendancePageModule {}

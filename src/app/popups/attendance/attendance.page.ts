@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 
 import { Helper } from '../../../helpers/helper';
-import { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
 import { NomineeProfileResponse } from '../../../classes/common-class';
@@ -31,6 +31,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   templateUrl: './attendance.page.html',
   styleUrls: ['./attendance.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class AttendancePage implements OnInit {
   /** Popup properties: the schedule id, the whole row, and "Courses" or "Events". */
@@ -44,7 +45,7 @@ export class AttendancePage implements OnInit {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
   ) {}
 
@@ -65,12 +66,12 @@ export class AttendancePage implements OnInit {
   }
 
   getLists(): void {
-    const indicator = this.loading.show();
+    const indicator = this.work.indicator();
     const nomineeId = this.users.nominee().NomineeID;
     const course = this.type === 'Courses';
     const endpoint = course ? COURSE : EVENT;
     const params = course ? { CSID: this.CSID, NomineeID: nomineeId } : { ESID: this.CSID, NomineeID: nomineeId };
-    this.api.get(endpoint, params).subscribe(
+    this.work.call(this.api.get(endpoint, params)).subscribe(
       (reply: unknown) => {
         this.lists = Array.isArray(reply) ? (reply as AttendanceRecord[]) : [];
         indicator.dismiss();
@@ -83,8 +84,8 @@ export class AttendancePage implements OnInit {
   }
 
   get_info(): void {
-    const indicator = this.loading.show();
-    this.api.get(PROFILE, { NomineeID: this.users.nominee().NomineeID }).subscribe(
+    const indicator = this.work.indicator();
+    this.work.call(this.api.get(PROFILE, { NomineeID: this.users.nominee().NomineeID })).subscribe(
       (reply: unknown) => {
         if (isRecord(reply)) this.UserDetail = reply;
         else debugLog('GET', PROFILE, 'not a record');

@@ -6,9 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ForgotPopupPageRoutingModule } from './forgot-popup-routing.module';
 import { ForgotPopupPage } from './forgot-popup.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, ForgotPopupPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslatePipe, SharedModule, ForgotPopupPageRoutingModule],
   declarations: [ForgotPopupPage],
 })
 export class ForgotPopupPageModule {}

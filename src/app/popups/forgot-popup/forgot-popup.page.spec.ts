@@ -2,12 +2,13 @@ import { FormBuilder } from '@angular/forms';
 
 import type { CommonClass, ForgotPasswordRequest } from '../../../classes/common-class';
 import type { Helper } from '../../../helpers/helper';
+import type { ScreenWork } from '../../../helpers/screen-work';
 import { ForgotPopupPage } from './forgot-popup.page';
 
 function popup() {
   const sent: ForgotPasswordRequest[] = [];
   const common = { forgot_password: (p: ForgotPasswordRequest) => sent.push(p) } as unknown as CommonClass;
-  return { page: new ForgotPopupPage({} as Helper, common, new FormBuilder()), sent };
+  return { page: new ForgotPopupPage({} as Helper, common, {} as ScreenWork, new FormBuilder()), sent };
 }
 
 describe('ForgotPopupPage form', () => {

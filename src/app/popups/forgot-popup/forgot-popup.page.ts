@@ -3,6 +3,7 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 
 import { CommonClass, ForgotPasswordRequest } from '../../../classes/common-class';
 import { Helper } from '../../../helpers/helper';
+import { ScreenWork } from '../../../helpers/screen-work';
 
 export const EMAIL_PATTERN = '^[A-Za-z0-9._%+-]{2,}@[a-zA-Z-_.]{2,}[.]{1}[a-zA-Z]{2,}';
 export const CPR_PATTERN = '[0-9 ]*';
@@ -20,6 +21,7 @@ export function forgotRequest(value: { txtEmail?: unknown; txtCPRNumber?: unknow
   templateUrl: './forgot-popup.page.html',
   styleUrls: ['./forgot-popup.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class ForgotPopupPage {
   readonly form: FormGroup;
@@ -27,6 +29,7 @@ export class ForgotPopupPage {
   constructor(
     readonly helper: Helper,
     private readonly common: CommonClass,
+    private readonly work: ScreenWork,
     fb: FormBuilder,
   ) {
     this.form = fb.group({
@@ -49,7 +52,7 @@ export class ForgotPopupPage {
 
   onSubmit(): void {
     if (this.form.valid) {
-      this.common.forgot_password(forgotRequest(this.form.value));
+      this.common.forgot_password(forgotRequest(this.form.value), this.work);
     } else {
       this.form.markAllAsTouched();
     }

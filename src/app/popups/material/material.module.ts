@@ -6,9 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { MaterialPageRoutingModule } from './material-routing.module';
 import { MaterialPage } from './material.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, MaterialPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, SharedModule, MaterialPageRoutingModule],
   declarations: [MaterialPage],
 })
 export class MaterialPageModule {}

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 
 import { Helper } from '../../../helpers/helper';
-import { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { BrowserService } from '../../../platform/browser.service';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
@@ -25,6 +25,7 @@ export interface MaterialRecord {
   templateUrl: './material.page.html',
   styleUrls: ['./material.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class MaterialPage implements OnInit {
   /** Popup properties: the schedule id and "Courses" or "Events". */
@@ -36,7 +37,7 @@ export class MaterialPage implements OnInit {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
     private readonly browser: BrowserService,
   ) {}
@@ -47,12 +48,12 @@ export class MaterialPage implements OnInit {
   }
 
   getLists(): void {
-    const indicator = this.loading.show(CAP_MS);
+    const indicator = this.work.indicator(CAP_MS);
     const nomineeId = this.users.nominee().NomineeID;
     const course = this.type === 'Courses';
     const endpoint = course ? COURSE : EVENT;
     const params = course ? { CSID: this.CSID, NomineeID: nomineeId } : { ESID: this.CSID, NomineeID: nomineeId };
-    this.api.get(endpoint, params).subscribe(
+    this.work.call(this.api.get(endpoint, params)).subscribe(
       (reply: unknown) => {
         this.lists = Array.isArray(reply) ? (reply as MaterialRecord[]) : [];
         indicator.dismiss();
@@ -64,11 +65,18 @@ export class MaterialPage implements OnInit {
     );
   }
 
-  /** Asks for the address of the material's document; it opens even if the popup has closed meanwhile. */
+  /**
+   * Asks for the address of the material's document and opens it, unless the popup has closed meanwhile.
+   * While one material's request is in flight, further taps on it start nothing.
+   */
   get_file(item: MaterialRecord | null | undefined): void {
-    const indicator = this.loading.show(CAP_MS);
     const materialId = typeof item === 'object' && item !== null ? item.MaterialID : undefined;
-    this.api.get(DOCUMENT, { MaterialID: materialId, NomineeID: this.users.nominee().NomineeID }).subscribe(
+    const pending = this.work.once(`document:${this.lists?.indexOf(item as MaterialRecord) ?? -1}`, () =>
+      this.api.get(DOCUMENT, { MaterialID: materialId, NomineeID: this.users.nominee().NomineeID }),
+    );
+    if (!pending) return;
+    const indicator = this.work.indicator(CAP_MS);
+    pending.subscribe(
       (reply: unknown) => {
         this.download(reply);
         indicator.dismiss();

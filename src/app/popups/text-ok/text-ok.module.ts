@@ -6,9 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { TextOkPageRoutingModule } from './text-ok-routing.module';
 import { TextOkPage } from './text-ok.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, TextOkPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, SharedModule, TextOkPageRoutingModule],
   declarations: [TextOkPage],
 })
 export class TextOkPageModule {}

@@ -1,5 +1,6 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 
+import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
 import { asList } from '../replies';
@@ -24,8 +25,10 @@ export interface ScheduleDayRecord {
   templateUrl: './accordion.component.html',
   styleUrls: ['./accordion.component.scss'],
   standalone: false,
+  // Its own work: a reply after the item (or its screen) is gone changes nothing.
+  providers: [ScreenWork],
 })
-export class AccordionComponent implements OnInit, OnDestroy {
+export class AccordionComponent implements OnInit {
   @Input() name = '';
   @Input() description = '';
   @Input() courseId = '';
@@ -36,17 +39,14 @@ export class AccordionComponent implements OnInit, OnDestroy {
   isListItemOpened = false;
   coursesDetails: ScheduleDayRecord[][] = [];
 
-  private gone = false;
-
-  constructor(private readonly api: Api) {}
+  constructor(
+    private readonly api: Api,
+    private readonly work: ScreenWork,
+  ) {}
 
   ngOnInit(): void {
     if (this.detailsType === 'Courses') this.getCoursesDetails();
     else this.getEventsDetails();
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
   }
 
   /** The day rows of this item; none until its reply arrives. */
@@ -72,9 +72,9 @@ export class AccordionComponent implements OnInit, OnDestroy {
   }
 
   private loadDays(endpoint: string, params: Record<string, string>): void {
-    this.api.get(endpoint, params).subscribe(
+    this.work.call(this.api.get(endpoint, params)).subscribe(
       (reply: unknown) => {
-        if (!this.gone) this.coursesDetails[this.position] = asList<ScheduleDayRecord>(reply);
+        this.coursesDetails[this.position] = asList<ScheduleDayRecord>(reply);
       },
       (err: ApiError) => debugLog('GET', endpoint, err.status),
     );

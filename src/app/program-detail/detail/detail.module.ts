@@ -7,9 +7,10 @@ import { ServerDatePipe } from '../../../helpers/date-format';
 import { PopoverOptionsComponentModule } from '../../popover-options/popover-options.module';
 import { DetailPageRoutingModule } from './detail-routing.module';
 import { DetailPage } from './detail.page';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, PopoverOptionsComponentModule, DetailPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, PopoverOptionsComponentModule, SharedModule, DetailPageRoutingModule],
   declarations: [DetailPage],
 })
 export class DetailPageModule {}

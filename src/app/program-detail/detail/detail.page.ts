@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../../helpers/helper';
-import { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
@@ -41,6 +41,7 @@ export interface ProgramDescriptionRecord {
   templateUrl: './detail.page.html',
   styleUrls: ['./detail.page.scss'],
   standalone: false,
+  providers: [ScreenWork],
 })
 export class DetailPage implements OnDestroy {
   programScheduleId: string | null = null;
@@ -60,7 +61,7 @@ export class DetailPage implements OnDestroy {
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
-    private readonly loading: Loading,
+    private readonly work: ScreenWork,
     private readonly users: UserService,
     private readonly popovers: PopoverController,
     route: ActivatedRoute,
@@ -103,11 +104,11 @@ export class DetailPage implements OnDestroy {
     const current = () => gen === this.generation;
 
     // One indicator for the three calls: the first to end closes it.
-    const indicator = this.loading.show(5000);
+    const indicator = this.work.indicator(5000);
     const nomineeId = this.users.nominee().NomineeID;
     const params = () => ({ ProgramScheduleID: this.programScheduleId ?? undefined, NomineeID: nomineeId });
 
-    this.api.get(SCHEDULE, params()).subscribe(
+    this.work.call(this.api.get(SCHEDULE, params())).subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         if (!isRecord(reply)) {
@@ -123,7 +124,7 @@ export class DetailPage implements OnDestroy {
         indicator.dismiss();
       },
     );
-    this.api.get(START, params()).subscribe(
+    this.work.call(this.api.get(START, params())).subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         if (current()) this.startDate = reply;
@@ -133,7 +134,7 @@ export class DetailPage implements OnDestroy {
         indicator.dismiss();
       },
     );
-    this.api.get(END, params()).subscribe(
+    this.work.call(this.api.get(END, params())).subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         if (current()) this.endDate = reply;
@@ -147,7 +148,7 @@ export class DetailPage implements OnDestroy {
 
   loadDescription(id: unknown): void {
     const gen = this.generation;
-    this.api.get(DESCRIPTION, { ProgramID: id, NomineeID: this.users.nominee().NomineeID }).subscribe(
+    this.work.call(this.api.get(DESCRIPTION, { ProgramID: id, NomineeID: this.users.nominee().NomineeID })).subscribe(
       (reply: unknown) => {
         if (!isRecord(reply)) {
           debugLog('GET', DESCRIPTION, 'not a record');
@@ -190,7 +191,8 @@ export class DetailPage implements OnDestroy {
       debugLog('options popover failed');
       return;
     }
-    if (result === undefined || result === null) return;
+    // Chosen after the screen was left (the back button leaves the popover open): nothing to open from.
+    if (result === undefined || result === null || !this.work.alive) return;
     const [type] = popoverArgs(this._pType, String(result));
     this.helper.coursesEvent(this.scheduleId as ScheduleIdArg, type);
   }
