@@ -26,8 +26,11 @@ interface TestFixtures {
   standin: StandinClient;
   /** Opens the app and returns once Angular has booted. */
   openApp: (options?: AppOptions) => Promise<Page>;
-  /** Errors thrown in the page and requests that tried to leave the machine. */
-  faults: { pageErrors: string[]; offMachine: string[] };
+  /**
+   * Errors thrown in the page, requests that tried to leave the machine, and what the host page's
+   * Content-Security-Policy refused (a test that provokes a refusal empties `refused` once it has checked it).
+   */
+  faults: { pageErrors: string[]; offMachine: string[]; refused: string[] };
 }
 
 const LOOPBACK = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
@@ -52,8 +55,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   faults: [
     async ({ context, page }, use) => {
-    const faults = { pageErrors: [] as string[], offMachine: [] as string[] };
+    const faults = { pageErrors: [] as string[], offMachine: [] as string[], refused: [] as string[] };
     page.on('pageerror', (err) => faults.pageErrors.push(String(err?.stack ?? err)));
+    await page.exposeFunction('__e2eRefused__', (what: string) => faults.refused.push(what));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        (window as unknown as { __e2eRefused__(what: string): void }).__e2eRefused__(`${e.effectiveDirective} ${e.blockedURI}`),
+      ),
+    );
     await context.route(
       (url) => !LOOPBACK.test(url.href) && !LOCAL_SCHEMES.test(url.href),
       async (route) => {
@@ -64,6 +73,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(faults);
     expect(faults.pageErrors, 'uncaught errors in the page').toEqual([]);
     expect(faults.offMachine, 'requests that left the machine').toEqual([]);
+    expect(faults.refused, 'refused by the page policy').toEqual([]);
     },
     { auto: true },
   ],
