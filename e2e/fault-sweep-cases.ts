@@ -1,17 +1,21 @@
 // The fault sweep's table: each screen, how to reach and leave it, and every call it makes with the
 // behaviour its failure must show.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
-import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
+import { expect, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
 
 export const normal = demoAccount('normal');
 export const EXCHANGE = 'api/Txtdata/EncryptString';
 const STATUS = 'api/IVRA/getSubscriptionStatus';
 
-export type Kind = '500' | '400' | 'drop' | 'hold' | 'empty' | 'nonjson' | 'exchange';
-export const KINDS: readonly Kind[] = ['500', '400', 'drop', 'hold', 'empty', 'nonjson', 'exchange'];
+/**
+ * The fault kinds; "401" and "403" are the server refusing the session's token or the nominee, "left" a reply
+ * that comes only after its screen or popup has been left.
+ */
+export type Kind = '500' | '400' | 'drop' | 'hold' | 'empty' | 'nonjson' | 'exchange' | '401' | '403' | 'left';
+export const KINDS: readonly Kind[] = ['500', '400', 'drop', 'hold', 'empty', 'nonjson', 'exchange', '401', '403', 'left'];
 export type ExchangeKind = 'noMessage' | 'emptyMessage' | 'notArray' | 'short';
 /** The text of every injected 400. */
 export const EXPLANATION = 'Refused by the sweep';
@@ -56,6 +60,12 @@ export interface Screen {
   enter(s: Sweep): Promise<void>;
   /** The next navigation, back to where `prepare` starts. */
   leave(s: Sweep): Promise<void>;
+  /**
+   * How the nominee leaves the screen or popup while a call of it is still out, ending where `prepare`
+   * starts; absent for the screens that are never left (the login screen, and the dashboard, left only by
+   * logout, which a test of its own covers).
+   */
+  depart?(s: Sweep): Promise<void>;
   calls: Call[];
 }
 
@@ -103,6 +113,8 @@ export async function toDashboard(s: Sweep, go?: () => Promise<unknown>): Promis
   const mark = go ? await lastSeq(s.standin) : 0;
   await go?.();
   await expect(s.page).toHaveURL(/\/home$/);
+  // A dashboard made afresh may stand beside the one going out for the length of the transition.
+  await expect(current(s.page, 'app-home')).toHaveCount(1);
   await expect(current(s.page, 'app-home')).toBeVisible();
   await expect.poll(async () => (await since(s.standin, mark, STATUS)).length).toBeGreaterThan(0);
   await expect(shownIndicators(s.page)).toHaveCount(0);
@@ -115,6 +127,33 @@ const opened = (page: Page): Promise<string[]> =>
 const homeIcon = (selector: string) => (s: Sweep) => toDashboard(s, () => current(s.page, selector).locator('ion-button.home').click());
 const closeIcon = (selector: string) => (s: Sweep) => toDashboard(s, () => current(s.page, selector).locator('ion-button.close').click());
 const tile = (label: string) => (s: Sweep) => s.page.locator('app-home .home-tile', { hasText: label }).click();
+
+/**
+ * The hardware back button until the screen is gone (a first press may only step over the screen's own
+ * history entry), landing on the dashboard. It works while an indicator covers the screen, as on a phone.
+ */
+const backToDashboard = (s: Sweep) =>
+  toDashboard(s, async () => {
+    const from = s.page.url();
+    await expect(async () => {
+      await pressBack(s.page);
+      await expect(s.page).not.toHaveURL(from, { timeout: 700 });
+    }).toPass({ timeout: 5000 });
+  });
+
+/**
+ * The home icon, for a screen opened by its address (a restored session starts on the dashboard, and such an
+ * address replaces the screen shown, so there is nothing below to go back to). Tapped through any indicator
+ * over it: as once its own cap has closed it.
+ */
+const homeToDashboard = (screen: (page: Page) => Locator) => (s: Sweep) =>
+  toDashboard(s, () => screen(s.page).locator('ion-button.home').evaluate((el) => (el as HTMLElement).click()));
+
+/** The popup goes as `close` of Helper (or a back press on the courses screen) dismisses it. */
+const dismissPopup = (selector: string) => async ({ page }: Sweep) => {
+  await page.evaluate((sel) => (document.querySelector(sel) as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss(), selector);
+  await expect(page.locator(selector)).toHaveCount(0);
+};
 
 async function noToast(page: Page): Promise<void> {
   await expect(toast(page)).toHaveCount(0);
@@ -173,6 +212,7 @@ async function forgotSucceeded(page: Page): Promise<void> {
 
 const forgot: Screen = {
   name: 'forgotten-password popup',
+  depart: dismissPopup('ion-modal.popup-forgot-password'),
   start: 'login',
   async prepare({ page }) {
     await page.locator('.login-forgot a').click();
@@ -259,6 +299,7 @@ const notificationCards = (page: Page) => current(page, 'app-notifications').loc
 
 const notifications: Screen = {
   name: 'notification log',
+  depart: backToDashboard,
   start: 'dashboard',
   enter: ({ page }) => page.locator('app-home .home-bell').click(),
   leave: closeIcon('app-notifications'),
@@ -281,6 +322,7 @@ const contactValues = (page: Page) => current(page, 'app-contact-us').locator('.
 
 const contact: Screen = {
   name: 'Contact Us',
+  depart: backToDashboard,
   start: 'dashboard',
   enter: tile('Contact Us'),
   leave: closeIcon('app-contact-us'),
@@ -310,6 +352,7 @@ const areaCards = (page: Page) => current(page, 'app-available-programs').locato
 
 const areas: Screen = {
   name: 'programme areas',
+  depart: backToDashboard,
   start: 'dashboard',
   enter: tile('Available Programs'),
   leave: homeIcon('app-available-programs'),
@@ -333,6 +376,7 @@ const areaPrograms = (page: Page) => page.locator('app-detail:not(.ion-page-hidd
 
 const programsOfArea: Screen = {
   name: 'programmes of an area',
+  depart: homeToDashboard(areaPrograms),
   start: 'dashboard',
   enter: ({ page }) => openAddress(page, '/available-programs/detail?AreaID=1&title=Leadership'),
   leave: (s) => toDashboard(s, () => areaPrograms(s.page).locator('ion-button.home').click()),
@@ -397,6 +441,7 @@ const detailComplete = detailShows({});
 
 const detail: Screen = {
   name: 'schedule detail',
+  depart: homeToDashboard(scheduleDetail),
   start: 'dashboard',
   enter: ({ page }) => openAddress(page, '/program-detail/detail?psID=3401&register=false&pType=NominatedPrograms'),
   async leave(s) {
@@ -478,6 +523,7 @@ async function dayRows({ page }: Sweep, rows: number): Promise<void> {
 
 const courses: Screen = {
   name: 'courses and events',
+  depart: homeToDashboard((p) => current(p, 'app-program-detail')),
   start: 'dashboard',
   enter: ({ page }) => openAddress(page, coursesAddress('Courses')),
   leave: (s) => toDashboard(s, () => coursesScreen(s.page).locator('ion-button.home').click()),
@@ -545,6 +591,7 @@ const statusCards = (page: Page) => current(page, 'app-programs-status').locator
 
 const programsStatus: Screen = {
   name: 'programme status',
+  depart: backToDashboard,
   start: 'dashboard',
   enter: tile('Program Status'),
   leave: homeIcon('app-programs-status'),
@@ -567,6 +614,7 @@ const completedCards = (page: Page) => current(page, 'app-completed-programs').l
 
 const completed: Screen = {
   name: 'completed programmes',
+  depart: backToDashboard,
   start: 'dashboard',
   enter: tile('Completed Programs'),
   leave: homeIcon('app-completed-programs'),
@@ -591,6 +639,7 @@ const certificateScreen = (page: Page) => current(page, 'app-certificate');
 
 const certificate: Screen = {
   name: 'certificate viewer',
+  depart: homeToDashboard((p) => current(p, 'app-certificate')),
   start: 'dashboard',
   enter: ({ page }) => openAddress(page, '/completed-programs/certificate?psID=3102'),
   leave: homeIcon('app-certificate'),
@@ -671,6 +720,7 @@ const programEvaluationInert = (s: Sweep) => tapInert(s, nominatedAction(s.page,
 
 const nominated: Screen = {
   name: 'nominated programmes',
+  depart: backToDashboard,
   start: 'dashboard',
   realDate: true,
   enter: tile('Nominated Programs'),
@@ -823,6 +873,7 @@ function rowCalls(tab: 'Courses' | 'Events', exchanges: ExchangeKind[]): Call[] 
 
 const nominatedCoursesScreen: Screen = {
   name: 'courses and events of a nominated programme',
+  depart: homeToDashboard((p) => current(p, 'app-courses')),
   start: 'dashboard',
   realDate: true,
   enter: ({ page }) => openAddress(page, nominatedCoursesAddress('Courses')),
@@ -901,6 +952,7 @@ function attendanceCalls(tab: 'Courses' | 'Events', exchange: ExchangeKind): Cal
 
 const attendance: Screen = {
   name: 'attendance popup',
+  depart: dismissPopup('ion-modal.popup-assessment'),
   start: 'dashboard',
   realDate: true,
   prepare: coursesShown('Courses'),
@@ -944,6 +996,7 @@ function materialList(tab: 'Courses' | 'Events', exchange: ExchangeKind): Call {
 
 const material: Screen = {
   name: 'material popup',
+  depart: dismissPopup('ion-modal.popup-assessment'),
   start: 'dashboard',
   realDate: true,
   enter: ({ page }) => courseAction(page, 0, 'material')(),
@@ -993,9 +1046,9 @@ export const SCREENS: Screen[] = [
   certificate,
 ];
 
-/** The kinds a call meets: a call without parameters has no exchange to fail. */
-export function kindsOf(call: Call): Kind[] {
-  return KINDS.filter((k) => k !== 'exchange' || call.exchange !== undefined);
+/** The kinds a call meets: a call without parameters has no exchange to fail; a screen never left, no late reply. */
+export function kindsOf(screen: Screen, call: Call): Kind[] {
+  return KINDS.filter((k) => (k !== 'exchange' || call.exchange !== undefined) && (k !== 'left' || screen.depart !== undefined));
 }
 
 // --- one pair --------------------------------------------------------------------
@@ -1095,6 +1148,7 @@ export async function runPair(s: Sweep, screen: Screen, call: Call, kind: Kind, 
 }
 
 async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors: string[]): Promise<void> {
+  if (kind === 'left') return leftBehind(s, screen, call, pageErrors);
   const { page, standin } = s;
   await (call.prepare ?? screen.prepare)?.(s);
   const mark = (s.mark = await lastSeq(standin));
@@ -1129,4 +1183,39 @@ async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors
   await screen.leave(s);
   expect(await standin.held(), 'replies still held').toBe(0);
   expect(pageErrors, 'page errors after leaving').toEqual([]);
+}
+
+/**
+ * A reply that comes after its screen or popup has been left: the indicators went with the screen, and the
+ * reply starts nothing (no request, popup, toast or opened address).
+ */
+async function leftBehind(s: Sweep, screen: Screen, call: Call, pageErrors: string[]): Promise<void> {
+  const { page, standin } = s;
+  await (call.prepare ?? screen.prepare)?.(s);
+  s.mark = await lastSeq(standin);
+  s.openedBefore = (await opened(page)).length;
+  const held = call.count ?? 1;
+  await standin.fault({ endpoint: call.endpoint, kind: 'hold', count: held });
+  await (call.enter ?? screen.enter)(s);
+  await expect.poll(() => standin.held(), 'replies held').toBe(held);
+  const heldAt = Date.now();
+  await screen.depart!(s);
+  // Closed with the screen, before any cap of their own could have closed them.
+  await expect(shownIndicators(page), 'indicators after leaving').toHaveCount(0, { timeout: Math.max(300, 4500 - (Date.now() - heldAt)) });
+  // What was asked for before leaving has reached the stand-in by now.
+  await page.waitForTimeout(300);
+  const after = await lastSeq(standin);
+  const overlays = page.locator('ion-modal, ion-popover, ion-alert');
+  const overlaysBefore = await overlays.count();
+
+  expect(await standin.release(call.endpoint), 'released').toBe(held);
+  await page.waitForTimeout(600);
+  expect((await since(standin, after)).map((e) => e.endpoint), 'asked for after the late reply').toEqual([]);
+  expect(await openedInPair(s), 'opened after the late reply').toEqual([]);
+  // As they stand now: a toast or an indicator that came would still be up.
+  expect(await overlays.count(), 'popups after the late reply').toBe(overlaysBefore);
+  expect(await toast(page).count(), 'toasts after the late reply').toBe(0);
+  expect(await shownIndicators(page).count(), 'indicators after the late reply').toBe(0);
+  expect(await standin.held(), 'replies still held').toBe(0);
+  expect(pageErrors, 'page errors').toEqual([]);
 }

@@ -30,9 +30,9 @@ let tally = { tried: 0, held: 0 };
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     for (const call of screen.calls) {
-      test(`${call.endpoint}: ${kindsOf(call).join(', ')}`, async ({ page, openApp, standin, faults }) => {
-        // Seven pairs with a fresh app each: more than the default allows on a loaded machine.
-        test.setTimeout(60_000);
+      test(`${call.endpoint}: ${kindsOf(screen, call).join(', ')}`, async ({ page, openApp, standin, faults }) => {
+        // Up to ten pairs in one app: more than the default allows on a loaded machine.
+        test.setTimeout(120_000);
         tally = { tried: 0, held: 0 };
         if (screen.start === 'push token') await pushTokenFromStart(page, 'push-tok-sweep');
         await openApp({ session: screen.start === 'login' ? undefined : normal.cpr, shell: screen.start === 'push token', clock: true });
@@ -45,7 +45,7 @@ for (const screen of SCREENS) {
         } else {
           await toDashboard(s);
         }
-        for (const kind of kindsOf(call)) {
+        for (const kind of kindsOf(screen, call)) {
           tally.tried++;
           await test.step(kind, () => runPair(s, screen, call, kind, faults.pageErrors));
           tally.held++;

@@ -7,6 +7,7 @@ import type { State } from './state';
 import { EXCHANGE, type DemoAccount, type LogEntry, type Pair } from './types';
 
 const DENIED = { Message: 'Authorization has been denied for this request.' };
+const FOREIGN = { Message: 'The request names another nominee.' };
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text === '') return { ok: true, value: undefined };
@@ -122,7 +123,7 @@ function dispatch(req: IncomingMessage, entry: LogEntry, state: State): Reply {
   );
 
   if (account && namesOtherNominee(ep, plainValues, account)) {
-    return { status: 403, json: { Message: 'The request names another nominee.' } };
+    return { status: 403, json: FOREIGN };
   }
   return ep.handle({ values, body, account, state });
 }
@@ -160,6 +161,11 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, rawBo
       return sendJson(res, 500, { Message: 'An error has occurred.', ...(fault.explanation ? { explanation: fault.explanation } : {}) });
     case '400':
       return sendJson(res, 400, { explanation: fault.explanation ?? 'Bad request' });
+    // As the server refuses a token it no longer accepts, or a nominee the token does not name.
+    case '401':
+      return sendJson(res, 401, DENIED);
+    case '403':
+      return sendJson(res, 403, FOREIGN);
     case 'drop':
       // Cut off mid-reply: a connection closed before any byte is silently retried by browsers.
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });

@@ -297,6 +297,16 @@ check('faults 500, 400, empty, nonjson answer as asked, for count calls, then no
   assert.ok(Array.isArray((await call('GET', FAULTED)).json));
 });
 
+check('faults 401 and 403 answer as the server refuses a token or a nominee', async () => {
+  await hooks.fault({ endpoint: FAULTED, kind: '401' });
+  await hooks.fault({ endpoint: FAULTED, kind: '403' });
+  const r401 = await call('GET', FAULTED);
+  const r403 = await call('GET', FAULTED);
+  assert.deepEqual([r401.status, r403.status], [401, 403]);
+  assert.ok(r401.json && r403.json);
+  assert.equal((await call('GET', FAULTED)).status, 200);
+});
+
 check('fault drop cuts the connection off mid-reply', async () => {
   await hooks.fault({ endpoint: FAULTED, kind: 'drop' });
   await assert.rejects(call('GET', FAULTED));

@@ -57,7 +57,7 @@ export interface LogEntry {
   plain: Pair[];
 }
 
-export const FAULT_KINDS = ['500', '400', 'drop', 'delay', 'empty', 'nonjson', 'hold'] as const;
+export const FAULT_KINDS = ['500', '400', '401', '403', 'drop', 'delay', 'empty', 'nonjson', 'hold'] as const;
 export const EXCHANGE_FAULT_KINDS = ['noMessage', 'emptyMessage', 'notArray', 'short'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number] | (typeof EXCHANGE_FAULT_KINDS)[number];
 
