@@ -408,6 +408,28 @@ test.describe('back after the menu returns to a screen below', () => {
   }
 });
 
+test('with no screen below, back does nothing and the header shows no back control', async ({ openApp, page }) => {
+  await onDashboard(page, openApp);
+  // An address that replaces the screen shown, as the browser's own history steps do: nothing lies below.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/about-us');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page.locator('app-about-us')).toBeVisible();
+  await expect(top(page).locator('ion-button.back')).toBeHidden();
+  await pressBack(page);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/about-us$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  expect((await shellCalls(page, 'app')).filter((c) => c.method === 'exitApp')).toHaveLength(0);
+  // Its close icon goes back too: nothing.
+  await top(page).locator('ion-button.close').click();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/about-us$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
+
 // --- the edge swipe ----------------------------------------------------------------------------
 
 /** A finger from the left edge across the screen, as the phone reports it. */
