@@ -68,12 +68,8 @@ export class EditProfilePage extends NomineeFormScreen {
     );
   }
 
-  onSubmit(): void {
-    if (this.form.valid) {
-      this.updateProfile();
-    } else {
-      this.form.markAllAsTouched();
-    }
+  protected send(): void {
+    this.updateProfile();
   }
 
   updateProfile(): void {

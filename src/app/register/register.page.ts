@@ -86,12 +86,8 @@ export class RegisterPage extends NomineeFormScreen {
     this.step2 = step === 2;
   }
 
-  onSubmit(): void {
-    if (this.form.valid) {
-      this.register();
-    } else {
-      this.form.markAllAsTouched();
-    }
+  protected send(): void {
+    this.register();
   }
 
   register(): void {

@@ -71,6 +71,18 @@ export abstract class NomineeFormScreen {
     this.copy.handleFileInput();
   }
 
+  /** Sends only when every check passes; otherwise marks every control touched, which brings up the notes. */
+  onSubmit(): void {
+    if (this.form.valid) {
+      this.send();
+    } else {
+      this.form.markAllAsTouched();
+    }
+  }
+
+  /** The screen's own request. */
+  protected abstract send(): void;
+
   protected ministriesArrived(list: MinistryOption[]): void {
     this.ministries = list;
   }
