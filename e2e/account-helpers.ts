@@ -37,7 +37,7 @@ export const rowNotes = (scope: Locator, control: string) => scope.locator(`.row
 export async function choose(page: Page, scope: Locator, control: string, option: string): Promise<void> {
   await scope.locator(`.row-${control} ion-select, ion-select[formcontrolname="${control}"]`).first().click();
   const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: option }).click();
+  await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.locator('button.alert-button', { hasText: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
