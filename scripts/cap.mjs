@@ -1,12 +1,12 @@
 // Runs the Capacitor CLI ("node scripts/cap.mjs sync", "npm run cap -- open android"). The CLI needs Node 22 or
-// later; on an older Node it runs under the Node 22 of tools/node22, installed from the npm registry on first use.
+// later; on an older Node it runs under the Node 22 of scripts/node22, installed from the npm registry on first use.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const tools = join(root, 'tools/node22');
+const runtime = join(root, 'scripts/node22');
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
 
 function run(cmd, args, opts = {}) {
@@ -15,23 +15,23 @@ function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
-/** The Node 22 binary that tools/node22 holds for this platform, installing it when missing or outdated. */
+/** The Node 22 binary that scripts/node22 holds for this platform, installing it when missing or outdated. */
 function node22() {
-  const wanted = JSON.parse(readFileSync(join(tools, 'package.json'), 'utf8')).optionalDependencies;
+  const wanted = JSON.parse(readFileSync(join(runtime, 'package.json'), 'utf8')).optionalDependencies;
   const platform = process.platform === 'win32' ? 'win' : process.platform;
   const name = Object.keys(wanted).find((n) => n === `node-${platform}-${process.arch}` || n === `node-bin-${platform}-${process.arch}`);
   if (!name) {
     throw new Error(`no Node 22 package for ${process.platform}-${process.arch}: install Node 22 or later`);
   }
-  const pkg = join(tools, 'node_modules', name, 'package.json');
+  const pkg = join(runtime, 'node_modules', name, 'package.json');
   const installed = () => existsSync(pkg) && JSON.parse(readFileSync(pkg, 'utf8')).version === wanted[name];
   if (!installed()) {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const rc = run(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: tools, shell: process.platform === 'win32' });
-    if (rc !== 0 || !installed()) throw new Error('could not install Node 22 into tools/node22');
+    const rc = run(npm, ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: runtime, shell: process.platform === 'win32' });
+    if (rc !== 0 || !installed()) throw new Error('could not install Node 22 into scripts/node22');
   }
   const bin = JSON.parse(readFileSync(pkg, 'utf8')).bin.node;
-  return join(tools, 'node_modules', name, bin);
+  return join(runtime, 'node_modules', name, bin);
 }
 
 if (!existsSync(cli)) {
