@@ -4,6 +4,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
+import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
 
 export const normal = demoAccount('normal');
@@ -130,16 +131,18 @@ const tile = (label: string) => (s: Sweep) => s.page.locator('app-home .home-til
 
 /**
  * The hardware back button until the screen is gone (a first press may only step over the screen's own
- * history entry), landing on the dashboard. It works while an indicator covers the screen, as on a phone.
+ * history entry). It works while an indicator covers the screen, as on a phone.
  */
-const backToDashboard = (s: Sweep) =>
-  toDashboard(s, async () => {
-    const from = s.page.url();
-    await expect(async () => {
-      await pressBack(s.page);
-      await expect(s.page).not.toHaveURL(from, { timeout: 700 });
-    }).toPass({ timeout: 5000 });
-  });
+export async function backOut(page: Page): Promise<void> {
+  const from = page.url();
+  await expect(async () => {
+    await pressBack(page);
+    await expect(page).not.toHaveURL(from, { timeout: 700 });
+  }).toPass({ timeout: 5000 });
+}
+
+/** `backOut`, landing on the dashboard. */
+const backToDashboard = (s: Sweep) => toDashboard(s, () => backOut(s.page));
 
 /**
  * The home icon, for a screen opened by its address (a restored session starts on the dashboard, and such an
@@ -150,10 +153,12 @@ const homeToDashboard = (screen: (page: Page) => Locator) => (s: Sweep) =>
   toDashboard(s, () => screen(s.page).locator('ion-button.home').evaluate((el) => (el as HTMLElement).click()));
 
 /** The popup goes as `close` of Helper (or a back press on the courses screen) dismisses it. */
-const dismissPopup = (selector: string) => async ({ page }: Sweep) => {
-  await page.evaluate((sel) => (document.querySelector(sel) as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss(), selector);
-  await expect(page.locator(selector)).toHaveCount(0);
-};
+export function dismissPopup(selector: string): (s: Sweep) => Promise<void> {
+  return async ({ page }) => {
+    await page.evaluate((sel) => (document.querySelector(sel) as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss(), selector);
+    await expect(page.locator(selector)).toHaveCount(0);
+  };
+}
 
 async function noToast(page: Page): Promise<void> {
   await expect(toast(page)).toHaveCount(0);
@@ -1044,6 +1049,7 @@ export const SCREENS: Screen[] = [
   programsStatus,
   completed,
   certificate,
+  ...ACCOUNT_SCREENS,
 ];
 
 /** The kinds a call meets: a call without parameters has no exchange to fail; a screen never left, no late reply. */

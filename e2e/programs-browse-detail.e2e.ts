@@ -350,7 +350,8 @@ test.describe('empty and failed replies', () => {
     await expect(page).toHaveURL(/\/program-detail\?psID=3901&type=AvailablePrograms&Ptype=Events$/);
     await expect(coursesScreen(page).locator('.no-data')).toHaveText('No record found');
     await pressBack(page);
-    await pressBack(page);
+    await expect(page).toHaveURL(/\/program-detail\/detail\?psID=3901/);
+    await scheduleDetail(page).locator('ion-button.home').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-detail')).toHaveCount(0);
 
@@ -451,7 +452,7 @@ for (const [zone, expected] of [
       // A malformed end date shows nothing; a date-only start stays on its day.
       await expect(card(page, 'nomination').locator('.date .value')).toHaveText([expected.nominationStart, '']);
       await expect(card(page, 'schedule').locator('.date .value')).toHaveText(['29-2-2024', '01-1-2025']);
-      await pressBack(page);
+      await scheduleDetail(page).locator('ion-button.home').click();
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.locator('app-detail')).toHaveCount(0);
 
@@ -471,16 +472,30 @@ for (const [zone, expected] of [
   });
 }
 
-test('hardware back with the options popover open: one screen back, the popover stays', async ({ page, openApp }) => {
+test('hardware back with the options popover open: one screen back, the popover stays; its choice then opens nothing', async ({
+  page,
+  openApp,
+}) => {
   await onDashboard(page, openApp);
-  await openDetail(page, '3101');
+  await page.locator('.home-tile', { hasText: 'Available Programs' }).click();
+  await page.locator('app-available-programs').getByText('Leadership and Management Development').click();
+  const list = page.locator('app-detail:not(:has(ion-footer .actions))');
+  await list.getByText('Strategic Leadership - March 2024').click();
+  await expect(card(page, 'program-name').locator('.value')).toHaveText('Strategic Leadership');
+  await noIndicator(page);
   await scheduleDetail(page).locator('ion-button.more').click();
   await expect(popover(page)).toBeVisible();
   await pressBack(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home')).toBeVisible();
+  await expect(page).toHaveURL(/\/available-programs\/detail\?/);
+  await expect(list).toBeVisible();
   await expect(scheduleDetail(page)).toHaveCount(0);
   await expect(popover(page)).toBeVisible();
+  // The schedule it belonged to is gone: the choice closes the popover and leads nowhere.
+  await popover(page).getByText('Courses', { exact: true }).click();
+  await expect(popover(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/available-programs\/detail\?/);
+  await expect(page.locator('app-program-detail')).toHaveCount(0);
 });
 
 test.describe('a screen reached again with another query shows the new one', () => {

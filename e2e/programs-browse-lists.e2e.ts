@@ -341,13 +341,13 @@ test.describe('programme areas and the programmes of an area', () => {
     await expect(programCards(page)).toHaveCount(3);
     await expect(programCards(page).first().locator('.program-name')).toHaveText('Strategic Leadership');
     await noIndicatorSoon(page);
+    // Back is one screen back in the stack: to the areas, the programmes' screen gone.
     await pressBack(page);
-    await expect(page).toHaveURL(/AreaID=2/);
-    await expect(programs.locator('.sub-title')).toHaveText('<b>Digital</b> Skills');
-    await expect(programCards(page)).toHaveCount(1);
+    await expect(page).toHaveURL(/\/available-programs$/);
+    await expect(page.locator('app-detail')).toHaveCount(0);
 
     const areasAsked = calls(await standin.log(), PROGRAMS).map((c) => decipher(c.params.find(([n]) => n === 'AreaID')?.[1]));
-    expect(areasAsked).toEqual(['1', '2', '1', '2']);
+    expect(areasAsked).toEqual(['1', '2', '1']);
   });
 
   test('a reply for an area left behind does not replace the list of the area shown', async ({ page, openApp, standin }) => {
@@ -362,7 +362,11 @@ test.describe('programme areas and the programmes of an area', () => {
     await expect.poll(() => standin.held()).toBe(1);
     // The old area's cards go at once.
     await expect(programCards(page)).toHaveCount(0);
-    await pressBack(page);
+    // The same screen addressed with the first area again, while the second's reply is still out.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/available-programs/detail?AreaID=1&title=Leadership');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
     await expect(programCards(page)).toHaveCount(3);
     await standin.release(PROGRAMS);
     await expect.poll(async () => calls(await standin.log(), PROGRAMS).length).toBe(3);

@@ -2,6 +2,7 @@ import type { Helper } from '../helpers/helper';
 import type { Loading } from '../helpers/loading';
 import { ScreenWork } from '../helpers/screen-work';
 import { Pending, type Api, type ApiError } from '../providers/api/api';
+import type { UserService } from '../app/services/user.service';
 import { CommonClass, explanationOf } from './common-class';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: ApiError };
@@ -15,6 +16,7 @@ function setup(outcome: Outcome) {
       return {
         subscribe: (next: (v: unknown) => void, error: (e: ApiError) => void) =>
           outcome.ok ? next(outcome.value) : error(outcome.error),
+        settled: () => Promise.resolve(),
       };
     },
   } as unknown as Api;
@@ -30,7 +32,8 @@ function setup(outcome: Outcome) {
       events.push('close');
     },
   } as unknown as Helper;
-  return { common: new CommonClass(api, loading, helper), events, calls };
+  const users = { generation: 0 } as UserService;
+  return { common: new CommonClass(api, loading, helper, users), events, calls, users };
 }
 
 const NOT_FOUND = 'danger: Please enter valid email id and CPR used during Orvandel Registeration.';
@@ -87,7 +90,7 @@ describe('the password requests with the popup\'s work', () => {
     const events: string[] = [];
     const loading = { show: () => ({ dismiss: () => events.push('dismiss') }) } as unknown as Loading;
     const helper = { presentToast: (t: string) => events.push(`toast ${t}`), close: async () => void events.push('close') } as unknown as Helper;
-    const common = new CommonClass(api, loading, helper);
+    const common = new CommonClass(api, loading, helper, { generation: 0 } as UserService);
     const work = new ScreenWork(loading);
     submit(common, work);
     submit(common, work);
@@ -109,5 +112,20 @@ describe('explanationOf', () => {
     [undefined, undefined],
   ])('%j', (error, expected) => {
     expect(explanationOf({ status: 400, error })).toBe(expected);
+  });
+});
+
+describe('CommonClass.detail', () => {
+  it('holds the handed-over profile until the session it was handed over in ends', () => {
+    const { common, users } = setup({ ok: true, value: null });
+    expect(common.detail).toBeUndefined();
+    const profile = { nominee: { CopyOfCPR: 'JVBERi0=' }, CopyCPRUrl: 'https://example.org/c.pdf' };
+    common.detail = profile;
+    expect(common.detail).toBe(profile);
+    users.generation++; // logout
+    expect(common.detail).toBeUndefined();
+    const next = { nominee: { CopyOfCPR: 'iVBORw0=' } };
+    common.detail = next;
+    expect(common.detail).toBe(next);
   });
 });

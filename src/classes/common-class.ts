@@ -5,6 +5,7 @@ import { Loading, LoadingHandle } from '../helpers/loading';
 import { ScreenWork } from '../helpers/screen-work';
 import { debugLog } from '../platform/debug-log';
 import { Api, ApiError, Pending } from '../providers/api/api';
+import { UserService } from '../app/services/user.service';
 
 /** Body of the recovery request, in the order the server expects. */
 export interface ForgotPasswordRequest {
@@ -42,22 +43,35 @@ export function explanationOf(err: ApiError | undefined): string | undefined {
 /** The password requests, and the profile reply handed from the profile screen to the ID-copy page. */
 @Injectable({ providedIn: 'root' })
 export class CommonClass {
-  /** The last profile reply the profile screen handed over; unset until then. */
-  detail: NomineeProfileResponse | undefined;
+  private handed: { value: NomineeProfileResponse | undefined; session: number } = { value: undefined, session: 0 };
 
   constructor(
     private readonly api: Api,
     private readonly loading: Loading,
     private readonly helper: Helper,
+    private readonly users: UserService,
   ) {}
 
   /**
-   * With the calling popup's `work`, the request ends with the popup (a late reply closes nothing else) and
-   * further submits while it is in flight start nothing.
+   * The last profile reply the profile screen handed over; unset until then. It belongs to the session it
+   * was handed over in: once that session has ended (logout) it reads as unset, ID copy and all.
    */
-  forgot_password(params: ForgotPasswordRequest, work?: ScreenWork): void {
+  get detail(): NomineeProfileResponse | undefined {
+    return this.handed.session === this.users.generation ? this.handed.value : undefined;
+  }
+
+  set detail(value: NomineeProfileResponse | undefined) {
+    this.handed = { value, session: this.users.generation };
+  }
+
+  /**
+   * Resolves once the request has ended, whichever way, so a caller can ignore taps until then. With the
+   * calling popup's `work`, the request ends with the popup (a late reply closes nothing else) and further
+   * submits while it is in flight start nothing.
+   */
+  forgot_password(params: ForgotPasswordRequest, work?: ScreenWork): Promise<void> {
     const pending = this.start(work, 'forgot-password', () => this.api.post(FORGOT, { ...params }));
-    if (!pending) return;
+    if (!pending) return Promise.resolve();
     const indicator = this.indicator(work);
     pending.subscribe(
       () => {
@@ -75,12 +89,13 @@ export class CommonClass {
         if (explanation !== undefined) this.helper.presentToast(explanation, 'danger');
       },
     );
+    return pending.settled();
   }
 
   /** As `forgot_password`, for the change-password popup. */
-  change_password(params: ChangePasswordRequest, work?: ScreenWork): void {
+  change_password(params: ChangePasswordRequest, work?: ScreenWork): Promise<void> {
     const pending = this.start(work, 'change-password', () => this.api.post(CHANGE, { ...params }, true));
-    if (!pending) return;
+    if (!pending) return Promise.resolve();
     const indicator = this.indicator(work);
     pending.subscribe(
       (reply: unknown) => {
@@ -96,6 +111,7 @@ export class CommonClass {
         if (explanation !== undefined) this.helper.presentToast(explanation, 'danger');
       },
     );
+    return pending.settled();
   }
 
   private start(work: ScreenWork | undefined, control: string, run: () => Pending): Pending | undefined {

@@ -29,7 +29,11 @@ export function contentPolicy(settings: AppSettings, pageOrigin?: string): strin
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }
 
-/** The host page of a build: the template with the build's policy in its head. */
+/**
+ * The host page of a build: the template with the build's policy in its head, after the character set. The
+ * phone shells put their own bridge script at the very start of the head (or inject it natively), ahead of
+ * this element, where a policy given in the page does not reach.
+ */
 export function hostPage(template: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`;
   const marked = /<meta http-equiv="Content-Security-Policy"[^>]*>/;

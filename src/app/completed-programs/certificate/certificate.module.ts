@@ -15,8 +15,8 @@ register();
 useLocalPdfWorker();
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule, SharedModule, CertificatePageRoutingModule],
-  declarations: [CertificatePage, LocalPdfAssetsDirective],
+  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule, LocalPdfAssetsDirective, SharedModule, CertificatePageRoutingModule],
+  declarations: [CertificatePage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CertificatePageModule {}
