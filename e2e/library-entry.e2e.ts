@@ -79,6 +79,13 @@ async function chooseReason(page: Page, label: string): Promise<void> {
 
 /** What the select shows: the chosen reason's label, or the placeholder. */
 const chosen = (page: Page) => popup(page).locator('ion-select.reason .select-text');
+/** Waits until the one indicator has finished appearing, so that a time limit of its own would have begun. */
+async function indicatorShown(page: Page): Promise<void> {
+  await expect(indicators(page)).toHaveCount(1);
+  await expect.poll(() => indicators(page).locator('.loading-wrapper').evaluate((w) => getComputedStyle(w).opacity)).toBe('1');
+  await page.waitForTimeout(100);
+}
+
 const tick = (page: Page) => popup(page).locator('ion-checkbox.agree').click();
 const submit = (page: Page) => popup(page).getByRole('button', { name: 'Submit' }).click();
 const ticked = (page: Page) => popup(page).locator('ion-checkbox.agree').evaluate((el) => (el as HTMLIonCheckboxElement).checked);
@@ -269,8 +276,11 @@ test.describe('subscription request popup', () => {
     await standin.fault({ endpoint: REQUEST, kind: 'hold' });
     await submit(page);
     await expect.poll(() => standin.held()).toBe(1);
+    await indicatorShown(page);
     await page.clock.runFor(6000);
-    await expect(indicators(page)).toHaveCount(1);
+    // A time limit would have started the indicator's leave, which runs on the page's own time.
+    await page.waitForTimeout(600);
+    expect(await indicators(page).count()).toBe(1);
     // The indicator covers the popup: taps reach the button through the page's own events.
     for (let i = 0; i < 3; i++) await popup(page).locator('form').evaluate((f) => (f as HTMLFormElement).requestSubmit());
     await page.waitForTimeout(300);

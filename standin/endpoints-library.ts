@@ -52,7 +52,8 @@ export const libraryEndpoints: Endpoint[] = [
       const held = state.subscriptionOf(a);
       const last = held[held.length - 1]?.Status;
       if (last === 'Approved') return refuse('The library subscription is already approved.');
-      if (last === 'Pending') return refuse('A library subscription request is already pending.');
+      // Sent again while one waits: the waiting one stands.
+      if (last === 'Pending') return ok({ Message: 'Your library subscription request is already pending.' });
       const added = state.subscriptionRequests.get(a.cpr) ?? [];
       added.push({
         SubscriptionID: 9000 + added.length + 1,

@@ -253,7 +253,7 @@ check('ChangePassword changes the password until reset', async () => {
   assert.equal((await login(a.cpr, a.password)).status, 200);
 });
 
-check('library: a request of a nominee without approval reads Pending until reset; approved and pending ones are refused', async () => {
+check('library: a request of a nominee without approval reads Pending until reset; sent again it adds nothing; an approved one is refused', async () => {
   const send = async (cpr: string, reason: unknown, agreed = 'True') => {
     const [token, n] = await hooks.session(cpr);
     const body = await encryptedBody({ NomineeID: n.NomineeID, CPR: n.CPR, TermsAgreed: agreed, RequestReasonID: reason });
@@ -270,7 +270,9 @@ check('library: a request of a nominee without approval reads Pending until rese
   assert.equal(r.status, 200);
   assert.equal(typeof r.json.Message, 'string');
   assert.equal(await last(token, n), 'Pending');
-  assert.equal((await send(declined.cpr, 1)).r.status, 400);
+  const resent = await send(declined.cpr, 1);
+  assert.equal(resent.r.status, 200);
+  assert.deepEqual((await statusCall(token, n.NomineeID, n.CPR)).json.map((s: { Status: string }) => s.Status), ['Declined', 'Pending']);
   assert.equal((await send(demoAccount('approved').cpr, 1)).r.status, 400);
   await hooks.reset();
   const again = await hooks.session(declined.cpr);
