@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, pastSplash, pressBack, test } from './fixtures';
+import { expect, pastSplash, pressBack, shellCalls, test } from './fixtures';
 
 const STATUS = 'api/IVRA/getSubscriptionStatus';
 const REASONS = 'api/IVRA/getSubscriptionReason';
@@ -19,7 +19,7 @@ const PENDING_TEXT =
   'Your Orvandel library services subscription request has been sent successfully. Request approval status is pending. You will be notified through your registered mail address about the status.';
 const REASON_LABELS = ['Professional development', 'Research for my current work', 'Preparing for a <b>training</b> programme', 'Other'];
 
-type OpenApp = (o?: { session?: string; clock?: boolean }) => Promise<Page>;
+type OpenApp = (o?: { session?: string; clock?: boolean; shell?: boolean }) => Promise<Page>;
 
 const popup = (page: Page) => page.locator('ion-modal.popup-subscription app-subscription');
 const approval = (page: Page) => page.locator('app-subscription-approval:not(.ion-page-hidden)');
@@ -53,8 +53,8 @@ async function statusKnown(page: Page, standin: StandinClient, from = 0, count =
   await expect(indicators(page)).toHaveCount(0);
 }
 
-async function onDashboard(page: Page, openApp: OpenApp, standin: StandinClient, cpr: string): Promise<void> {
-  await openApp({ session: cpr, clock: true });
+async function onDashboard(page: Page, openApp: OpenApp, standin: StandinClient, cpr: string, shell = false): Promise<void> {
+  await openApp({ session: cpr, clock: true, shell });
   await pastSplash(page);
   await statusKnown(page, standin);
 }
@@ -306,6 +306,15 @@ test.describe('subscription request popup', () => {
     await openPopup(page, standin);
     await expect(chosen(page)).toHaveText('Select Reason');
     expect(await ticked(page)).toBe(false);
+  });
+
+  test('the hardware back button leaves the app over the dashboard and the popup stays', async ({ page, openApp, standin }) => {
+    await onDashboard(page, openApp, standin, declined.cpr, true);
+    await openPopup(page, standin);
+    await pressBack(page);
+    expect((await shellCalls(page, 'app')).map((c) => c.method)).toEqual(['exitApp']);
+    await expect(popup(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('empty reasons and terms: the select offers nothing, the terms open nothing, Submit only alerts', async ({ page, openApp, standin }) => {

@@ -220,8 +220,13 @@ export class Helper {
 
   /** The subscription request; it hands nothing back. */
   async subscription_popup(): Promise<void> {
-    const { SubscriptionComponent } = await import('../app/popups/subscription/subscription.component');
-    await this.open(SubscriptionComponent, 'popup-subscription');
+    let popup: unknown;
+    try {
+      popup = (await import('../app/popups/subscription/subscription.component')).SubscriptionComponent;
+    } catch {
+      return; // its code could not be fetched: nothing opens
+    }
+    await this.open(popup, 'popup-subscription');
   }
 
   /** Closes the top-most popup, if any, and at the same time opens the approval-pending screen. */
