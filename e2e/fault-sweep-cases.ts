@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
+import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
 import { LIBRARY_SCREENS } from './fault-sweep-library';
 
@@ -995,6 +996,7 @@ export const SCREENS: Screen[] = [
   completed,
   certificate,
   ...LIBRARY_SCREENS,
+  ...ACCOUNT_SCREENS,
 ];
 
 /** The kinds a call meets: a call without parameters has no exchange to fail. */

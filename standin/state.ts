@@ -28,6 +28,10 @@ export class State {
   subscriptionRequests = new Map<string, SubscriptionStatusRecord[]>();
   /** Library visits recorded, by nominee id. */
   libraryVisits = new Map<string, number>();
+  /** Profiles saved through the profile endpoint, by CPR: the members as the next profile reply gives them. */
+  profiles = new Map<string, Record<string, unknown>>();
+  /** Registrations received, by CPR: the deciphered request values. */
+  registrations = new Map<string, Record<string, unknown>>();
 
   nextSeq(): number {
     return ++this.seq;
@@ -44,6 +48,8 @@ export class State {
     this.deviceTokens.clear();
     this.subscriptionRequests.clear();
     this.libraryVisits.clear();
+    this.profiles.clear();
+    this.registrations.clear();
   }
 
   /** Takes one call's worth of the first fault queued for this endpoint. */
