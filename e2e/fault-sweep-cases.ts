@@ -6,6 +6,7 @@ import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
 import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
+import { LIBRARY_SCREENS } from './fault-sweep-library';
 
 export const normal = demoAccount('normal');
 export const EXCHANGE = 'api/Txtdata/EncryptString';
@@ -53,6 +54,8 @@ export interface Screen {
   name: string;
   /** Signed in on the dashboard (with a push token known from the start), or signed out on the login screen. */
   start: 'dashboard' | 'push token' | 'login';
+  /** The CPR of the demo account signed in, where the normal one does not reach the screen. */
+  account?: string;
   /** The page's clock on the stand-in's date, for screens that compare the server's dates with today. */
   realDate?: boolean;
   /** Readies the screen before the faults are set. */
@@ -1049,6 +1052,7 @@ export const SCREENS: Screen[] = [
   programsStatus,
   completed,
   certificate,
+  ...LIBRARY_SCREENS,
   ...ACCOUNT_SCREENS,
 ];
 
@@ -1193,7 +1197,7 @@ async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors
 
 /**
  * A reply that comes after its screen or popup has been left: the indicators went with the screen, and the
- * reply starts nothing (no request, popup, toast or opened address).
+ * reply starts nothing (no request, navigation, popup, toast or opened address).
  */
 async function leftBehind(s: Sweep, screen: Screen, call: Call, pageErrors: string[]): Promise<void> {
   const { page, standin } = s;
@@ -1213,9 +1217,11 @@ async function leftBehind(s: Sweep, screen: Screen, call: Call, pageErrors: stri
   const after = await lastSeq(standin);
   const overlays = page.locator('ion-modal, ion-popover, ion-alert');
   const overlaysBefore = await overlays.count();
+  const address = page.url();
 
   expect(await standin.release(call.endpoint), 'released').toBe(held);
   await page.waitForTimeout(600);
+  expect(page.url(), 'moved by the late reply').toBe(address);
   expect((await since(standin, after)).map((e) => e.endpoint), 'asked for after the late reply').toEqual([]);
   expect(await openedInPair(s), 'opened after the late reply').toEqual([]);
   // As they stand now: a toast or an indicator that came would still be up.

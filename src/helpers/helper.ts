@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { UserService } from '../app/services/user.service';
@@ -108,6 +109,7 @@ export class Helper {
     private readonly nav: NavController,
     private readonly modal: ModalController,
     private readonly users: UserService,
+    private readonly router?: Router,
   ) {}
 
   // --- navigation ---------------------------------------------------------
@@ -177,15 +179,15 @@ export class Helper {
 
   // --- popups -------------------------------------------------------------
 
-  // Popup classes load with their own chunks, not with the app's start.
+  // Popup classes load with their own chunks, not with the app's start; one whose code cannot be fetched opens nothing.
   async forgot_password(): Promise<void> {
-    const { ForgotPopupPage } = await import('../app/popups/forgot-popup/forgot-popup.page');
-    await this.open(ForgotPopupPage, 'popup-forgot-password');
+    const popup = await import('../app/popups/forgot-popup/forgot-popup.page').then((m) => m.ForgotPopupPage, () => undefined);
+    if (popup) await this.open(popup, 'popup-forgot-password');
   }
 
   async ok(text: string, title: string): Promise<void> {
-    const { TextOkPage } = await import('../app/popups/text-ok/text-ok.page');
-    await this.open(TextOkPage, 'text-ok-popup', undefined, { message: text, title });
+    const popup = await import('../app/popups/text-ok/text-ok.page').then((m) => m.TextOkPage, () => undefined);
+    if (popup) await this.open(popup, 'text-ok-popup', undefined, { message: text, title });
   }
 
   /** Dismisses the top-most popup, handing it the result; does nothing when none is open. */
@@ -216,6 +218,35 @@ export class Helper {
     } catch {
       return undefined;
     }
+  }
+
+  // --- library services ---------------------------------------------------
+
+  /** The subscription request; it hands nothing back. */
+  async subscription_popup(): Promise<void> {
+    let popup: unknown;
+    try {
+      popup = (await import('../app/popups/subscription/subscription.component')).SubscriptionComponent;
+    } catch {
+      return; // its code could not be fetched: nothing opens
+    }
+    await this.open(popup, 'popup-subscription');
+  }
+
+  /** Closes the top-most popup, if any, and at the same time opens the approval-pending screen. */
+  subscriptionApproval(): void {
+    void this.close();
+    void this.nav.navigateForward('subscription-approval');
+  }
+
+  libraryServices(): void {
+    void this.nav.navigateForward('library-services');
+  }
+
+  /** The e-resource categories; nothing while the app has no such screen. */
+  eLibraryCategories(): void {
+    if (!this.router?.config.some((r) => r.path === 'e-library-categories')) return;
+    void this.nav.navigateForward('e-library-categories');
   }
 
   // --- toasts -------------------------------------------------------------
