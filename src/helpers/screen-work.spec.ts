@@ -52,6 +52,21 @@ describe('ScreenWork', () => {
     expect(seen).toEqual([]);
   });
 
+  it('runs no handler of a call made in a session that has ended, while the screen is still there', async () => {
+    const users = { generation: 3 };
+    const w = new ScreenWork({ show: () => ({ dismiss: () => undefined }) } as unknown as Loading, users as never);
+    const before = held<string>();
+    const seen: string[] = [];
+    w.call(before.pending).subscribe((v) => seen.push(v));
+    users.generation++; // logout
+    const after = held<string>();
+    w.call(after.pending).subscribe((v) => seen.push(v));
+    before.reply('old session');
+    after.reply('new session');
+    await settle();
+    expect(seen).toEqual(['new session']);
+  });
+
   it('starts one call per control at a time, and the next once it has ended either way', async () => {
     const { w } = work();
     const calls: Array<ReturnType<typeof held<number>>> = [];

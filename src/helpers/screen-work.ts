@@ -1,5 +1,6 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy, Optional } from '@angular/core';
 
+import { UserService } from '../app/services/user.service';
 import { Pending } from '../providers/api/api';
 import { Loading, LoadingHandle } from './loading';
 
@@ -16,7 +17,10 @@ export class ScreenWork implements OnDestroy {
   private readonly indicators = new Set<LoadingHandle>();
   private readonly busy = new Set<string>();
 
-  constructor(private readonly loading: Loading) {}
+  constructor(
+    private readonly loading: Loading,
+    @Optional() private readonly users?: UserService,
+  ) {}
 
   /** Whether the screen is still there. */
   get alive(): boolean {
@@ -37,9 +41,13 @@ export class ScreenWork implements OnDestroy {
     return handle;
   }
 
-  /** The call, whose handlers run only if the screen is still there when it settles. */
+  /**
+   * The call, whose handlers run only if the screen is still there when it settles, and the session it was
+   * made in has not ended meanwhile (a logout's reply lands while the screens are still going).
+   */
   call<T>(pending: Pending<T>): Pending<T> {
-    return pending.while(() => !this.ended);
+    const session = this.users?.generation;
+    return pending.while(() => !this.ended && this.users?.generation === session);
   }
 
   /**
