@@ -1,6 +1,7 @@
 // The API of the stand-in: one table row per endpoint. The router checks the token, deciphers the names listed
 // in `encrypted` (400 when one is not a cipher text) and checks that a request names only the token's nominee.
 import { encipher } from './crypto';
+import { catalogueEndpoints } from './endpoints-catalogue';
 import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
 import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
@@ -81,12 +82,12 @@ const statuses = statusJson as unknown as Record<string, unknown>;
 const certificates = certificatesJson as unknown as Record<string, unknown>;
 
 /** The origin the current request reached, so document addresses follow the port the stand-in serves on. */
-function requestOrigin(state: State): string {
+export function requestOrigin(state: State): string {
   const host = state.log[state.log.length - 1]?.headers['host'];
   return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
 
-function withOrigin(value: unknown, origin: string): unknown {
+export function withOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.split('{origin}').join(origin);
   if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
   if (value && typeof value === 'object') {
@@ -426,4 +427,5 @@ export const endpoints: Endpoint[] = [
     handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
   ...nominatedEndpoints,
+  ...catalogueEndpoints,
 ];

@@ -18,6 +18,11 @@ const routes: Routes = [
   { path: 'material', loadChildren: () => import('./popups/material/material.module').then((m) => m.MaterialPageModule) },
   { path: 'attendance', loadChildren: () => import('./popups/attendance/attendance.module').then((m) => m.AttendancePageModule) },
   { path: 'text-ok', loadChildren: () => import('./popups/text-ok/text-ok.module').then((m) => m.TextOkPageModule) },
+  { path: 'filter-popup', loadChildren: () => import('./popups/filter/filter.module').then((m) => m.FilterModule) },
+  { path: 'e-library-categories', loadChildren: () => import('./e-library-categories/e-library-categories.module').then((m) => m.ELibraryCategoriesModule) },
+  { path: 'e-resources', loadChildren: () => import('./e-resources/e-resources.module').then((m) => m.EResourcesModule) },
+  { path: 'resource-details', loadChildren: () => import('./resource-details/resource-details.module').then((m) => m.ResourceDetailsModule) },
+  { path: 'resource-view', loadChildren: () => import('./resource-view/resource-view.module').then((m) => m.ResourceViewModule) },
 ];
 
 @NgModule({

@@ -1,0 +1,163 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+
+import { Helper } from '../../helpers/helper';
+import { ScreenWork } from '../../helpers/screen-work';
+import { debugLog } from '../../platform/debug-log';
+import { Api, ApiError } from '../../providers/api/api';
+import { isFilter, ResourceFilter } from '../popups/filter/resource-filter';
+import {
+  asResources,
+  AuthorEntry,
+  idText,
+  joinNames,
+  memberOf,
+  parseEntries,
+  ResourceRecord,
+  resourceParams,
+  RESOURCES,
+  TagEntry,
+} from './resource-record';
+import { prepareSearch, SearchIndex, searchPositions } from './resource-search';
+
+const CAP_MS = 5000;
+/** Cards drawn at first and added at each scroll to the end: a long list draws only what is near the view. */
+export const CARDS_PER_STEP = 20;
+
+/** What a scroll-to-the-end event hands over: the control to tell that the cards are in. */
+interface MoreEvent {
+  target: { complete(): void };
+}
+
+/** The resources of one category, searched on the device and filtered by the server through the filter popup. */
+@Component({
+  selector: 'app-e-resources',
+  templateUrl: './e-resources.component.html',
+  styleUrls: ['./e-resources.component.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class EResourcesComponent {
+  /** Read once, when the screen is made. */
+  readonly categoryId: string | null;
+  eResources: ResourceRecord[] = [];
+  /** Parallel to `eResources`: each resource's parsed authors and tags. */
+  authors: AuthorEntry[][] = [];
+  tags: TagEntry[][] = [];
+
+  /** Positions in `eResources` that pass the search, and the first of them drawn. */
+  passing: number[] = [];
+  shown: number[] = [];
+
+  private text = '';
+  private authorTexts: string[] = [];
+  private tagTexts: string[] = [];
+  private index: SearchIndex = prepareSearch([]);
+  /** The latest load: only its reply may replace the list. */
+  private loads = 0;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly nav: NavController,
+    private readonly modals: ModalController,
+    private readonly work: ScreenWork,
+    route: ActivatedRoute,
+  ) {
+    this.categoryId = route.snapshot.queryParamMap.get('categoryID');
+    this.getResources(this.categoryId);
+  }
+
+  get searchText(): string {
+    return this.text;
+  }
+
+  set searchText(value: string | null | undefined) {
+    const text = value ?? '';
+    if (text === this.text) return;
+    this.text = text;
+    this.applySearch();
+  }
+
+  getResources(categoryId: string | null, author: unknown = '', publisher: unknown = '', tag: unknown = ''): void {
+    const load = ++this.loads;
+    const indicator = this.work.indicator(CAP_MS);
+    this.work.call(this.api.get(RESOURCES, resourceParams(categoryId, author, publisher, tag))).subscribe(
+      (reply: unknown) => {
+        // A slower reply to an older load never replaces a newer one.
+        if (load === this.loads) this.take(asResources(reply));
+        indicator.dismiss();
+      },
+      (err: ApiError) => {
+        debugLog('GET', RESOURCES, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  /** The filter popup, opened afresh; its result reloads the list, its other endings change nothing. */
+  async openFilterModal(): Promise<void> {
+    // A second tap while the popup is coming up opens no second one.
+    const release = this.work.claim('filter');
+    if (!release) return;
+    let data: ResourceFilter | undefined;
+    try {
+      const { FilterComponent } = await import('../popups/filter/filter.component');
+      if (!this.work.alive) return;
+      const popup = await this.modals.create({ component: FilterComponent, cssClass: 'popup-filter' });
+      await popup.present();
+      data = (await popup.onDidDismiss<ResourceFilter>()).data;
+    } catch {
+      debugLog('popup failed');
+    } finally {
+      release();
+    }
+    if (!isFilter(data) || !this.work.alive) return;
+    this.getResources(this.categoryId, data.author, data.publisher, data.tag);
+  }
+
+  openResourseDetails(id: unknown): void {
+    const resouceID = idText(id);
+    if (resouceID === undefined) return;
+    const queryParams: Record<string, string> = { resouceID };
+    if (this.categoryId !== null) queryParams['categoryID'] = this.categoryId;
+    void this.nav.navigateForward('resource-details', { queryParams });
+  }
+
+  openResourceView(id: unknown): void {
+    const resourceID = idText(id);
+    if (resourceID === undefined) return;
+    void this.nav.navigateForward('resource-view', { queryParams: { resourceID } });
+  }
+
+  GetAuthors(k: number): string {
+    return this.authorTexts[k] ?? '';
+  }
+
+  GetTags(k: number): string {
+    return this.tagTexts[k] ?? '';
+  }
+
+  /** Scrolled near the end: the next cards. */
+  showMore(event?: MoreEvent): void {
+    this.shown = this.passing.slice(0, this.shown.length + CARDS_PER_STEP);
+    event?.target.complete();
+  }
+
+  /** A reply, taken whole: the list, its parsed authors and tags and their texts, and the search over them. */
+  private take(list: ResourceRecord[]): void {
+    this.eResources = list;
+    this.authors = list.map((r) => parseEntries<AuthorEntry>(memberOf(r, 'Authors')));
+    this.tags = list.map((r) => parseEntries<TagEntry>(memberOf(r, 'Tags')));
+    this.authorTexts = this.authors.map((a) => joinNames(a, 'AuthorName'));
+    this.tagTexts = this.tags.map((t) => joinNames(t, 'TagName'));
+    this.index = prepareSearch(list);
+    this.applySearch();
+  }
+
+  private applySearch(): void {
+    this.passing = searchPositions(this.index, this.text);
+    this.shown = this.passing.slice(0, CARDS_PER_STEP);
+  }
+}
