@@ -2,8 +2,12 @@
 import { isCipher } from '../standin/client';
 import type { StandinClient } from '../standin/client';
 import {
+  apply,
   AUTHORS,
   cardTexts,
+  choose,
+  filterSelect,
+  openFilter,
   CATEGORIES,
   categoriesScreen,
   categoryCards,
@@ -180,5 +184,127 @@ test.describe('resource list', () => {
       await pressBack(page);
       await expect(categoriesScreen(page)).toBeVisible();
     }
+  });
+});
+
+test.describe('filter popup', () => {
+  test('Apply reloads the list with the chosen ids as received; the search text stays; each opening starts empty', async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await onDashboard(page, openApp, standin);
+    await openCategories(page);
+    await openCategory(page, 'Leadership & Management', 4);
+    await searchInput(page).fill('coach');
+    await expect.poll(() => titles(page)).toEqual(['Coaching at Work']);
+
+    const mark = await lastSeq(standin);
+    await openFilter(page, standin);
+    await expect(filterPopup(page).locator('ion-title')).toHaveText('Resource Filters');
+    for (const endpoint of [AUTHORS, PUBLISHERS, TAGS]) {
+      const [call] = await since(standin, mark, endpoint);
+      expect(call.query).toBe('');
+      expect(call.headers['authorization']).toBeTruthy();
+    }
+    // Calls without parameters make no exchange.
+    expect(await since(standin, mark, EXCHANGE)).toEqual([]);
+    await expect(filterSelect(page, 'author').locator('ion-select-option')).toHaveText([
+      'Layla Haddad',
+      'Omar Saleh',
+      'Huda Nasser',
+      'Yusuf Karim',
+      '<i>Sara</i> Idris',
+    ]);
+    await expect(filterSelect(page, 'publisher').locator('ion-select-option')).toHaveText(['Orvandel Press', 'Civic Books', 'Gulf Academic']);
+    await expect(filterSelect(page, 'tag').locator('ion-select-option')).toHaveCount(5);
+
+    // A tag alone: the other two ids travel empty, and the search narrows the new list at once.
+    await choose(page, 'tag', 'Leadership');
+    let load = await apply(page, standin);
+    expect(plainOf(load)).toEqual({ CategoryID: '2', AuthorID: '', PublisherID: '', TagID: 4, Device: 'App' });
+    await expect(searchInput(page)).toHaveValue('coach');
+    await expect.poll(() => titles(page)).toEqual(['Coaching at Work']);
+    await searchInput(page).fill('');
+    await expect.poll(() => titles(page)).toEqual(['Team Leadership', 'Meeting Skills', 'Coaching at Work']);
+
+    // Opened again, nothing is chosen; the second author chosen replaces the first; ids keep their JSON type.
+    await openFilter(page, standin);
+    for (const field of ['author', 'publisher', 'tag'] as const) await expect(filterSelect(page, field)).toHaveJSProperty('value', '');
+    await expect(filterSelect(page, 'author')).toContainText('Select Author');
+    await choose(page, 'author', 'Huda Nasser');
+    await choose(page, 'author', 'Yusuf Karim');
+    load = await apply(page, standin);
+    expect(plainOf(load)).toMatchObject({ AuthorID: 4, PublisherID: '', TagID: '' });
+    await expect.poll(() => titles(page)).toEqual(['Meeting Skills']);
+
+    // An id given as text goes as text.
+    await openFilter(page, standin);
+    await choose(page, 'publisher', 'Gulf Academic');
+    load = await apply(page, standin);
+    expect(plainOf(load)).toMatchObject({ AuthorID: '', PublisherID: '3', TagID: '' });
+    await expect.poll(() => titles(page)).toEqual(['Coaching at Work']);
+
+    // The close icon hands back nothing: no request, the list as it was.
+    await openFilter(page, standin);
+    const beforeClose = await lastSeq(standin);
+    await filterPopup(page).locator('ion-button.close-button').click();
+    await expect(filterPopup(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await since(standin, beforeClose, RESOURCES)).toEqual([]);
+    await expect.poll(() => titles(page)).toEqual(['Coaching at Work']);
+
+    // Apply with nothing chosen asks for the unfiltered list.
+    await openFilter(page, standin);
+    load = await apply(page, standin);
+    expect(plainOf(load)).toEqual({ CategoryID: '2', AuthorID: '', PublisherID: '', TagID: '', Device: 'App' });
+    await expect.poll(() => titles(page)).toEqual(LEADERSHIP);
+    await noToast(page);
+  });
+
+  test('a failed tag list leaves only that select empty; Apply returns "" for it', async ({ page, openApp, standin }) => {
+    await onDashboard(page, openApp, standin);
+    await openCategories(page);
+    await openCategory(page, 'Leadership & Management', 4);
+    await standin.fault({ endpoint: TAGS, kind: '500' });
+    await openFilter(page, standin);
+    await expect(filterSelect(page, 'tag').locator('ion-select-option')).toHaveCount(0);
+    await choose(page, 'author', 'Layla Haddad');
+    await choose(page, 'publisher', 'Civic Books');
+    const load = await apply(page, standin);
+    expect(plainOf(load)).toMatchObject({ AuthorID: 1, PublisherID: 2, TagID: '' });
+    await expect.poll(() => titles(page)).toEqual(['Team Leadership (second copy)']);
+    await noToast(page);
+  });
+
+  test("a filter's reply held until a newer one has arrived is dropped; a failed reload keeps the list", async ({ page, openApp, standin }) => {
+    await onDashboard(page, openApp, standin);
+    await openCategories(page);
+    await openCategory(page, 'Leadership & Management', 4);
+
+    await standin.fault({ endpoint: RESOURCES, kind: 'hold' });
+    await openFilter(page, standin);
+    await choose(page, 'tag', 'Leadership');
+    await apply(page, standin);
+    await expect.poll(() => standin.held()).toBe(1);
+    await openFilter(page, standin);
+    await choose(page, 'author', 'Layla Haddad');
+    await apply(page, standin);
+    await expect.poll(() => titles(page)).toEqual(['Team Leadership (second copy)']);
+    // The older reply comes last, and changes nothing.
+    expect(await standin.release(RESOURCES)).toBe(1);
+    await expect.poll(() => standin.held()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await titles(page)).toEqual(['Team Leadership (second copy)']);
+    await expect(indicators(page)).toHaveCount(0);
+
+    await standin.fault({ endpoint: RESOURCES, kind: '500' });
+    await openFilter(page, standin);
+    await choose(page, 'tag', 'Communication');
+    await apply(page, standin);
+    await page.waitForTimeout(300);
+    expect(await titles(page)).toEqual(['Team Leadership (second copy)']);
+    await expect(indicators(page)).toHaveCount(0);
+    await noToast(page);
   });
 });

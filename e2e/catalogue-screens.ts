@@ -97,3 +97,33 @@ export async function typeSearch(page: Page, text: string, expected: string[][])
 export async function noToast(page: Page): Promise<void> {
   await expect(toast(page)).toHaveCount(0);
 }
+
+/** Opens the filter popup from the resource list, once its three option lists have come. */
+export async function openFilter(page: Page, standin: StandinClient, lists = 3): Promise<void> {
+  const mark = await lastSeq(standin);
+  await listScreen(page).locator('ion-button.filter').click();
+  await expect(filterPopup(page)).toBeVisible();
+  await expect.poll(async () => (await since(standin, mark)).filter((e) => /getAuthor|getPublisher|getTag/.test(e.endpoint)).length).toBe(lists);
+  await expect(indicators(page)).toHaveCount(0);
+}
+
+export const filterSelect = (page: Page, field: 'author' | 'publisher' | 'tag') => filterPopup(page).locator(`.field.${field} ion-select`);
+
+/** Chooses an option of one of the popup's selects by its label. */
+export async function choose(page: Page, field: 'author' | 'publisher' | 'tag', label: string): Promise<void> {
+  await filterSelect(page, field).click();
+  const options = page.locator('ion-popover ion-select-popover');
+  await expect(options).toBeVisible();
+  await options.getByText(label, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Applies the popup's choices; gives the resource load they started. */
+export async function apply(page: Page, standin: StandinClient): Promise<LogEntry> {
+  const mark = await lastSeq(standin);
+  await filterPopup(page).getByRole('button', { name: 'Apply' }).click();
+  await expect(filterPopup(page)).toHaveCount(0);
+  await expect.poll(async () => (await since(standin, mark, RESOURCES)).length).toBe(1);
+  return (await since(standin, mark, RESOURCES))[0];
+}
+
