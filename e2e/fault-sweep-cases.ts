@@ -5,6 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
 import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
+import { catalogueScreens } from './fault-sweep-catalogue';
 
 export const normal = demoAccount('normal');
 export const EXCHANGE = 'api/Txtdata/EncryptString';
@@ -991,6 +992,7 @@ export const SCREENS: Screen[] = [
   programsStatus,
   completed,
   certificate,
+  ...catalogueScreens,
 ];
 
 /** The kinds a call meets: a call without parameters has no exchange to fail. */
