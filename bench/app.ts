@@ -84,3 +84,20 @@ export async function noOverlay(page: Page, timeout = 30_000): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Opens an address inside the running app, as the router's own navigation (the start is always the dashboard). */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** From the dashboard, the e-resource categories, then the resources of the named category, loaded. */
+export async function resourcesOf(page: Page, category: string): Promise<void> {
+  await openAddress(page, '/e-library-categories');
+  await shown(page, 'app-e-library-categories');
+  await page.locator('app-e-library-categories ion-card.category', { hasText: category }).click();
+  await shown(page, 'app-e-resources');
+  await page.locator('app-e-resources article.resource').first().waitFor({ timeout: 60_000 });
+}

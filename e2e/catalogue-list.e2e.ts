@@ -1,5 +1,7 @@
 // The e-resource catalogue: its categories, a category's resources with the search and the filter popup.
+import { searchResources } from '../src/app/e-resources/resource-search';
 import { isCipher } from '../standin/client';
+import { largeCategory } from '../standin/endpoints-catalogue';
 import type { StandinClient } from '../standin/client';
 import {
   apply,
@@ -172,6 +174,31 @@ test.describe('resource list', () => {
     await expect(listScreen(page).locator('.no-resources')).toHaveCount(0);
     // Typing asked the server for nothing.
     expect(await since(standin, mark)).toEqual([]);
+  });
+
+  test('5,000 resources: the first cards are drawn, more as the list is scrolled to its end; the search covers them all', async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    const all = largeCategory();
+    await onDashboard(page, openApp, standin);
+    await openCategories(page);
+    await openCategory(page, 'Open Archive', 10);
+    expect(await titles(page)).toEqual(all.slice(0, 10).map((r) => r['ResourceName']));
+    await listScreen(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(resourceCards(page)).toHaveCount(20);
+    await listScreen(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(resourceCards(page)).toHaveCount(30);
+
+    // A text only resources far down the list hold.
+    const text = 'Housing Review 12';
+    const passing = searchResources(all, text).map((k) => all[k]['ResourceName']);
+    expect(passing.length).toBeGreaterThan(1);
+    await searchInput(page).fill(text);
+    await expect.poll(() => titles(page)).toEqual(passing.slice(0, 10));
+    await searchInput(page).fill('51234');
+    await expect.poll(() => titles(page)).toEqual([all[1234]['ResourceName']]);
   });
 
   test('a category without resources, and one whose reply is not a list: "No resources found"', async ({ page, openApp, standin }) => {

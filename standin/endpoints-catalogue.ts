@@ -1,7 +1,8 @@
 // The library's e-resource catalogue: categories, resources with their filters, and the documents' addresses
 // (fixtures/catalogue.json, and one large category made here for the search benchmark).
 import catalogueJson from './fixtures/catalogue.json';
-import { requestOrigin, withOrigin, type Endpoint, type Reply } from './endpoints';
+import type { Endpoint, Reply } from './endpoints';
+import { requestOrigin, withOrigin } from './origin';
 
 type Resource = Record<string, unknown>;
 
@@ -61,9 +62,13 @@ function generated(i: number): Resource {
 
 let large: Resource[] | undefined;
 
+/** The large category's resources, as its reply lists them. */
+export function largeCategory(): Resource[] {
+  return (large ??= Array.from({ length: LARGE_CATEGORY_SIZE }, (_, i) => generated(i)));
+}
+
 function resourcesOf(category: string): Resource[] | undefined {
-  if (category === LARGE_CATEGORY) return (large ??= Array.from({ length: LARGE_CATEGORY_SIZE }, (_, i) => generated(i)));
-  return catalogue.resources[category];
+  return category === LARGE_CATEGORY ? largeCategory() : catalogue.resources[category];
 }
 
 /** The ids held in a resource's `Authors` or `Tags` text; none when the text is not a JSON list. */
@@ -119,7 +124,7 @@ export const catalogueEndpoints: Endpoint[] = [
       if (values['Device'] !== 'App') return refuse('Device must be App.');
       const id = String(values['ResourceID']);
       const copies =
-        catalogue.copies[id] ?? (resourcesOf(LARGE_CATEGORY)!.some((r) => String(r['ResourceID']) === id) ? [{ ResourceCopy: '{origin}/__standin/files/resource-guide-1.pdf' }] : []);
+        catalogue.copies[id] ?? (largeCategory().some((r) => String(r['ResourceID']) === id) ? [{ ResourceCopy: '{origin}/__standin/files/resource-guide-1.pdf' }] : []);
       return ok(withOrigin(copies, requestOrigin(state)));
     },
   },

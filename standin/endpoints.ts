@@ -2,6 +2,7 @@
 // in `encrypted` (400 when one is not a cipher text) and checks that a request names only the token's nominee.
 import { encipher } from './crypto';
 import { catalogueEndpoints } from './endpoints-catalogue';
+import { requestOrigin, withOrigin } from './origin';
 import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
 import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
@@ -80,21 +81,6 @@ function scheduleDate(id: unknown, member: 'StartDate' | 'EndDate'): unknown {
 const statuses = statusJson as unknown as Record<string, unknown>;
 /** Certificates by programme schedule id, their addresses written with "{origin}". */
 const certificates = certificatesJson as unknown as Record<string, unknown>;
-
-/** The origin the current request reached, so document addresses follow the port the stand-in serves on. */
-export function requestOrigin(state: State): string {
-  const host = state.log[state.log.length - 1]?.headers['host'];
-  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
-}
-
-export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.split('{origin}').join(origin);
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
-  }
-  return value;
-}
 
 // --- nominated programmes: their forms, attendance and materials (fixtures/nominated.json) ----------------
 

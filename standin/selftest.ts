@@ -380,6 +380,30 @@ check('delay-all delays every /api/ reply until turned off', async () => {
   assert.ok(Date.now() - t < 200);
 });
 
+check('catalogue: resources filtered by the encrypted ids, a message when none, the large category, document addresses', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const resources = async (category: unknown, author: unknown = '', publisher: unknown = '', tag: unknown = '') => {
+    // Empty ids travel plain and empty, as the app leaves them.
+    const pairs: [string, unknown][] = [['CategoryID', category], ['AuthorID', author], ['PublisherID', publisher], ['TagID', tag], ['Device', 'App']];
+    const sent = pairs.filter(([, v]) => v !== '');
+    const ciphers = await exchange(sent.map(([, v]) => v));
+    const q = pairs.map(([k, v]) => `${k}=${v === '' ? '' : encodeURIComponent(ciphers[sent.findIndex(([n]) => n === k)])}`).join('&');
+    return call('GET', 'api/IVRA/getResource', { query: q, token: token.access_token });
+  };
+  const names = (r: { json: Array<{ ResourceName: string }> }) => r.json.map((x) => x.ResourceName);
+  assert.equal((await resources('2')).json.length, 4);
+  assert.deepEqual(names(await resources('2', 4, '', 4)), ['Meeting Skills']);
+  assert.deepEqual(names(await resources('2', '', '3')), ['Coaching at Work']);
+  assert.deepEqual((await resources('2', 99)).json, { Message: 'No resources found' });
+  assert.deepEqual((await resources('9')).json, { Message: 'No resources found' });
+  assert.equal((await resources('5000')).json.length, 5000);
+  const details = await call('GET', 'api/IVRA/ResourceDetails', { query: await query([['ResourceID', '102'], ['Device', 'App']]), token: token.access_token });
+  assert.deepEqual(details.json, [{ ResourceCopy: `${base}/__standin/files/resource-guide-200.pdf` }]);
+  const categories = await call('GET', 'api/IVRA/getCategory', { token: token.access_token });
+  assert.equal(categories.json.length, 6);
+  assert.equal((await call('GET', 'api/IVRA/getCategory')).status, 401);
+});
+
 check('unknown endpoint 404 and wrong method 405, as JSON', async () => {
   assert.equal((await call('GET', 'api/Nothing/Here')).status, 404);
   assert.equal((await call('POST', FAULTED, { body: {} })).status, 405);

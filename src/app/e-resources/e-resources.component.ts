@@ -19,11 +19,11 @@ import {
   RESOURCES,
   TagEntry,
 } from './resource-record';
-import { prepareSearch, SearchIndex, searchPositions } from './resource-search';
+import { prepareSearch, ResourceSearch } from './resource-search';
 
 const CAP_MS = 5000;
-/** Cards drawn at first and added at each scroll to the end: a long list draws only what is near the view. */
-export const CARDS_PER_STEP = 20;
+/** Cards drawn at first and added at each scroll to the end (about two phone screens): a long list draws only what is near the view. */
+export const CARDS_PER_STEP = 10;
 
 /** What a scroll-to-the-end event hands over: the control to tell that the cards are in. */
 interface MoreEvent {
@@ -53,7 +53,7 @@ export class EResourcesComponent {
   private text = '';
   private authorTexts: string[] = [];
   private tagTexts: string[] = [];
-  private index: SearchIndex = prepareSearch([]);
+  private search = new ResourceSearch(prepareSearch([]));
   /** The latest load: only its reply may replace the list. */
   private loads = 0;
 
@@ -152,12 +152,12 @@ export class EResourcesComponent {
     this.tags = list.map((r) => parseEntries<TagEntry>(memberOf(r, 'Tags')));
     this.authorTexts = this.authors.map((a) => joinNames(a, 'AuthorName'));
     this.tagTexts = this.tags.map((t) => joinNames(t, 'TagName'));
-    this.index = prepareSearch(list);
+    this.search = new ResourceSearch(prepareSearch(list));
     this.applySearch();
   }
 
   private applySearch(): void {
-    this.passing = searchPositions(this.index, this.text);
+    this.passing = this.search.positions(this.text);
     this.shown = this.passing.slice(0, CARDS_PER_STEP);
   }
 }

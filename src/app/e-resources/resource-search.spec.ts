@@ -1,4 +1,4 @@
-import { memberTexts, prepareSearch, searchPositions, searchResources } from './resource-search';
+import { memberTexts, prepareSearch, ResourceSearch, searchPositions, searchResources } from './resource-search';
 
 const A = {
   ResourceID: 101,
@@ -73,5 +73,25 @@ describe('searchResources', () => {
   it('one prepared index serves every keystroke of a load', () => {
     const index = prepareSearch(LIST);
     expect(['t', 'te', 'tea', 'team'].map((t) => searchPositions(index, t))).toEqual([[0, 1, 2], [1], [1], [1]]);
+  });
+});
+
+describe('ResourceSearch', () => {
+  it('answers every text as the plain search does, typed forward, deleted, changed and repeated', () => {
+    const list = [A, B, C, { Name: 'x\u0000y' }, { Name: 'TEAMS x' }];
+    const search = new ResourceSearch(prepareSearch(list));
+    const texts = ['t', 'te', 'tea', 'team', 'teams', 'teams ', 'team', 'te', '', 'T', 'TE', 'e', 'ea', 'x', 'x\u0000', 'x\u0000y', 'a', 'ab', 'b', 'zzz', 'zzzz', 'Z'];
+    for (const text of [...texts, ...texts.reverse()]) {
+      expect(search.positions(text), text).toEqual(searchResources(list, text));
+    }
+  });
+
+  it('keeps answering rightly once it has forgotten its oldest texts', () => {
+    const list = Array.from({ length: 50 }, (_, i) => ({ ResourceID: i, Name: `item ${i}` }));
+    const search = new ResourceSearch(prepareSearch(list));
+    for (let i = 0; i < 80; i++) {
+      const text = String(i % 45);
+      expect(search.positions(text), text).toEqual(searchResources(list, text));
+    }
   });
 });

@@ -63,3 +63,37 @@ export function searchPositions(index: SearchIndex, text: string): number[] {
 export function searchResources(records: readonly unknown[], text: string): number[] {
   return searchPositions(prepareSearch(records), text);
 }
+
+/** Searches kept per load; past this many, the oldest are forgotten. */
+const REMEMBERED = 32;
+
+/**
+ * The search of one load, remembering what it found: a text met before (a key deleted again) is answered at
+ * once, and a longer text is looked for only among the records that passed a text it contains.
+ */
+export class ResourceSearch {
+  private readonly found = new Map<string, number[]>();
+
+  constructor(private readonly index: SearchIndex) {}
+
+  positions(text: string): number[] {
+    const wanted = text.toLowerCase();
+    const known = this.found.get(wanted);
+    if (known) return known;
+    let among: number[] | undefined;
+    for (const [earlier, passing] of this.found) {
+      if (wanted.includes(earlier) && (!among || passing.length < among.length)) among = passing;
+    }
+    const passing = among ? narrow(this.index, among, wanted) : searchPositions(this.index, text);
+    if (this.found.size >= REMEMBERED) this.found.delete(this.found.keys().next().value!);
+    this.found.set(wanted, passing);
+    return passing;
+  }
+}
+
+/** The positions among `candidates` whose record holds the lower-cased text. */
+function narrow(index: SearchIndex, candidates: readonly number[], wanted: string): number[] {
+  if (wanted === '') return [...candidates];
+  if (wanted.includes(SEPARATOR)) return candidates.filter((k) => index.members[k].some((t) => t.includes(wanted)));
+  return candidates.filter((k) => index.joined[k].includes(wanted));
+}
