@@ -2,7 +2,7 @@
 // 1-page one with the same first page.
 import type { Browser, Page } from '@playwright/test';
 
-import { pressBack, resourcesOf, serve, shown, signedIn } from './app';
+import { pagesIn, pressBack, resourcesOf, serve, shown, signedIn, tapToFirstPage } from './app';
 import { checkFaults, median } from './browser';
 
 const REPEATS = 5;
@@ -21,36 +21,14 @@ export interface ReaderFigures {
 }
 
 /** Taps the card's Read button; gives ms until pdf.js shows the first page's drawn canvas. */
-async function firstPage(page: Page, title: string): Promise<number> {
-  return page.evaluate(
-    (title) =>
-      new Promise<number>((done, fail) => {
-        const card = [...document.querySelectorAll('app-e-resources article.resource')].find(
-          (c) => c.querySelector('.title')?.textContent?.trim() === title,
-        );
-        const button = card?.querySelector<HTMLElement>('button.action.read');
-        if (!button) return fail(new Error(`no Read button on the card "${title}"`));
-        const drawn = () => document.querySelector('app-resource-view pdf-viewer .page canvas:not([hidden])');
-        const t0 = performance.now();
-        const watch = new MutationObserver(() => {
-          if (!drawn()) return;
-          watch.disconnect();
-          done(performance.now() - t0);
-        });
-        watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
-        button.click();
-        setTimeout(() => {
-          watch.disconnect();
-          fail(new Error(`no page of "${title}" drawn in 60 s`));
-        }, 60_000);
-      }),
-    title,
-  );
-}
-
-async function pageCount(page: Page): Promise<number> {
-  await page.locator('app-resource-view pdf-viewer .page').nth(1).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => undefined);
-  return page.locator('app-resource-view pdf-viewer .page').count();
+function firstPage(page: Page, title: string): Promise<number> {
+  return tapToFirstPage(page, {
+    cards: 'app-e-resources article.resource',
+    title: '.title',
+    name: title,
+    button: 'button.action.read',
+    viewer: 'app-resource-view',
+  });
 }
 
 async function leave(page: Page): Promise<void> {
@@ -70,7 +48,7 @@ export async function measureReader(browser: Browser, appDir: string, cpr: strin
     await leave(app.page);
     for (let i = 0; i < REPEATS; i++) {
       samples.long.push(await firstPage(app.page, LONG));
-      pages = await pageCount(app.page);
+      pages = await pagesIn(app.page, 'app-resource-view');
       await leave(app.page);
       samples.onePage.push(await firstPage(app.page, ONE_PAGE));
       await leave(app.page);

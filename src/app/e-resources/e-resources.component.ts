@@ -5,24 +5,16 @@ import { ModalController, NavController } from '@ionic/angular';
 import { Helper } from '../../helpers/helper';
 import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { isFilter, ResourceFilter } from '../popups/filter/resource-filter';
-import {
-  asResources,
-  AuthorEntry,
-  idText,
-  joinNames,
-  memberOf,
-  parseEntries,
-  ResourceRecord,
-  resourceParams,
-  RESOURCES,
-  TagEntry,
-} from './resource-record';
+import { ResourceLoads } from './resource-loads';
+import { AuthorEntry, idText, joinNames, memberOf, parseEntries, ResourceRecord, resourceParams, TagEntry } from './resource-record';
 import { prepareSearch, ResourceSearch } from './resource-search';
 
-const CAP_MS = 5000;
-/** Cards drawn at first and added at each scroll to the end (about two phone screens): a long list draws only what is near the view. */
+/**
+ * Cards drawn at first and added at each scroll to the end, about two phone screens: a long list draws only what
+ * is near the view.
+ */
 export const CARDS_PER_STEP = 10;
 
 /** What a scroll-to-the-end event hands over: the control to tell that the cards are in. */
@@ -54,17 +46,17 @@ export class EResourcesComponent {
   private authorTexts: string[] = [];
   private tagTexts: string[] = [];
   private search = new ResourceSearch(prepareSearch([]));
-  /** The latest load: only its reply may replace the list. */
-  private loads = 0;
+  private readonly loads: ResourceLoads;
 
   constructor(
     readonly helper: Helper,
-    private readonly api: Api,
+    api: Api,
     private readonly nav: NavController,
     private readonly modals: ModalController,
     private readonly work: ScreenWork,
     route: ActivatedRoute,
   ) {
+    this.loads = new ResourceLoads(api, work);
     this.categoryId = route.snapshot.queryParamMap.get('categoryID');
     this.getResources(this.categoryId);
   }
@@ -81,19 +73,7 @@ export class EResourcesComponent {
   }
 
   getResources(categoryId: string | null, author: unknown = '', publisher: unknown = '', tag: unknown = ''): void {
-    const load = ++this.loads;
-    const indicator = this.work.indicator(CAP_MS);
-    this.work.call(this.api.get(RESOURCES, resourceParams(categoryId, author, publisher, tag))).subscribe(
-      (reply: unknown) => {
-        // A slower reply to an older load never replaces a newer one.
-        if (load === this.loads) this.take(asResources(reply));
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', RESOURCES, err?.status ?? 0);
-        indicator.dismiss();
-      },
-    );
+    this.loads.load(resourceParams(categoryId, author, publisher, tag), (list) => this.take(list));
   }
 
   /** The filter popup, opened afresh; its result reloads the list, its other endings change nothing. */

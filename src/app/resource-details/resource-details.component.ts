@@ -4,21 +4,9 @@ import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
-import {
-  asResources,
-  idText,
-  joinNames,
-  memberOf,
-  parseEntries,
-  ResourceRecord,
-  resourceParams,
-  RESOURCES,
-  sameId,
-} from '../e-resources/resource-record';
-
-const CAP_MS = 5000;
+import { Api } from '../../providers/api/api';
+import { ResourceLoads } from '../e-resources/resource-loads';
+import { idText, joinNames, memberOf, parseEntries, ResourceRecord, resourceParams, sameId } from '../e-resources/resource-record';
 
 /** Every detail of one resource, picked by id from its category's unfiltered list. */
 @Component({
@@ -36,16 +24,17 @@ export class ResourceDetailsComponent {
 
   private authorsText = '';
   private tagsText = '';
-  /** The latest load: only its reply may replace what is shown. */
-  private loads = 0;
+  private readonly loads: ResourceLoads;
 
   constructor(
     readonly helper: Helper,
-    private readonly api: Api,
+    api: Api,
     private readonly nav: NavController,
-    private readonly work: ScreenWork,
+    work: ScreenWork,
     private readonly route: ActivatedRoute,
-  ) {}
+  ) {
+    this.loads = new ResourceLoads(api, work);
+  }
 
   /** At every appearance, the return from the reader included. */
   ionViewWillEnter(): void {
@@ -56,18 +45,7 @@ export class ResourceDetailsComponent {
   }
 
   getResources(): void {
-    const load = ++this.loads;
-    const indicator = this.work.indicator(CAP_MS);
-    this.work.call(this.api.get(RESOURCES, resourceParams(this.categoryID))).subscribe(
-      (reply: unknown) => {
-        if (load === this.loads) this.take(asResources(reply));
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', RESOURCES, err?.status ?? 0);
-        indicator.dismiss();
-      },
-    );
+    this.loads.load(resourceParams(this.categoryID), (list) => this.take(list));
   }
 
   GetAuthors(): string {
