@@ -16,8 +16,6 @@ const WORD = 'treasury';
 const ROUNDS = 5;
 /** About a quick typist's pace; each key is also waited for before the next. */
 const KEY_GAP_MS = 120;
-/** Cards the list draws at first (its CARDS_PER_STEP). */
-const DRAWN = 10;
 
 export interface KeyFigures {
   resources: number;
@@ -98,10 +96,12 @@ async function keysOn(browser: Browser, appDir: string, cpr: string, category: s
   const app = await signedIn(browser, run, cpr);
   // The cards each key must show: the first of those the rule keeps, for every text typed in a round.
   const texts = [...[...WORD].map((_, i) => WORD.slice(0, i + 1)), ...[...WORD].map((_, i) => WORD.slice(0, WORD.length - 1 - i))];
-  const expected = texts.map((t) => Math.min(DRAWN, searchResources(list, t).length));
   let samples = { workMs: [] as number[], waitMs: [] as number[] };
   try {
     await resourcesOf(app.page, category);
+    // The cards the list draws at first, the same for every text that keeps more.
+    const drawn = await app.page.locator('app-e-resources article.resource').count();
+    const expected = texts.map((t) => Math.min(drawn, searchResources(list, t).length));
     await app.page.evaluate(probeKeys);
     await app.page.locator('app-e-resources .search-row input').click();
     // One round unmeasured (first compilations, the cards' first creation), then the measured ones.

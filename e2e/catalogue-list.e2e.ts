@@ -184,19 +184,24 @@ test.describe('resource list', () => {
     const all = largeCategory();
     await onDashboard(page, openApp, standin);
     await openCategories(page);
-    await openCategory(page, 'Open Archive', 10);
-    expect(await titles(page)).toEqual(all.slice(0, 10).map((r) => r['ResourceName']));
+    await openCategory(page, 'Open Archive');
+    await expect(resourceCards(page).first()).toBeVisible();
+    // A few screens' worth at most, not the whole list.
+    const step = await resourceCards(page).count();
+    expect(step).toBeGreaterThanOrEqual(5);
+    expect(step).toBeLessThanOrEqual(20);
+    expect(await titles(page)).toEqual(all.slice(0, step).map((r) => r['ResourceName']));
     await listScreen(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect(resourceCards(page)).toHaveCount(20);
+    await expect(resourceCards(page)).toHaveCount(2 * step);
     await listScreen(page).locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect(resourceCards(page)).toHaveCount(30);
+    await expect(resourceCards(page)).toHaveCount(3 * step);
 
     // A text only resources far down the list hold.
     const text = 'Housing Review 12';
     const passing = searchResources(all, text).map((k) => all[k]['ResourceName']);
     expect(passing.length).toBeGreaterThan(1);
     await searchInput(page).fill(text);
-    await expect.poll(() => titles(page)).toEqual(passing.slice(0, 10));
+    await expect.poll(() => titles(page)).toEqual(passing.slice(0, step));
     await searchInput(page).fill('51234');
     await expect.poll(() => titles(page)).toEqual([all[1234]['ResourceName']]);
   });

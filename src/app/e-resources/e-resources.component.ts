@@ -12,10 +12,10 @@ import { AuthorEntry, idText, joinNames, memberOf, parseEntries, ResourceRecord,
 import { prepareSearch, ResourceSearch } from './resource-search';
 
 /**
- * Cards drawn at first and added at each scroll to the end, about two phone screens: a long list draws only what
- * is near the view.
+ * Cards drawn at first and added at each scroll to the end, a phone screen's worth and a little more: a long list
+ * draws only what is near the view.
  */
-export const CARDS_PER_STEP = 10;
+export const CARDS_PER_STEP = 6;
 
 /** What a scroll-to-the-end event hands over: the control to tell that the cards are in. */
 interface MoreEvent {
