@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
+import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
 import { catalogueScreens } from './fault-sweep-catalogue';
 
@@ -992,6 +993,7 @@ export const SCREENS: Screen[] = [
   programsStatus,
   completed,
   certificate,
+  ...ACCOUNT_SCREENS,
   ...catalogueScreens,
 ];
 

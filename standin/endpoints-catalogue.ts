@@ -2,7 +2,7 @@
 // (fixtures/catalogue.json, and one large category made here for the search benchmark).
 import catalogueJson from './fixtures/catalogue.json';
 import type { Endpoint, Reply } from './endpoints';
-import { requestOrigin, withOrigin } from './origin';
+import { requestOrigin, withOrigin } from './reply';
 
 type Resource = Record<string, unknown>;
 

@@ -1,13 +1,14 @@
 // The API of the stand-in: one table row per endpoint. The router checks the token, deciphers the names listed
 // in `encrypted` (400 when one is not a cipher text) and checks that a request names only the token's nominee.
 import { encipher } from './crypto';
+import { accountEndpoints } from './endpoints-account';
 import { catalogueEndpoints } from './endpoints-catalogue';
-import { requestOrigin, withOrigin } from './origin';
 import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
 import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
 import certificatesJson from './fixtures/certificates.json';
 import nominatedJson from './fixtures/nominated.json';
+import { requestOrigin, withOrigin } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
@@ -232,13 +233,6 @@ const nominatedEndpoints: Endpoint[] = [
     handle: ({ values, state }) =>
       textReply(nominated.materialDocuments[String(values['MaterialID'])], requestOrigin(state), 'No document for this material.'),
   },
-  {
-    method: 'GET',
-    path: 'api/Nominee/GetNominee',
-    auth: true,
-    encrypted: ['NomineeID'],
-    handle: ({ account }) => ok({ nominee: structuredClone(account!.nominee), CopyCPRUrl: null }),
-  },
 ];
 
 
@@ -413,5 +407,6 @@ export const endpoints: Endpoint[] = [
     handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
   ...nominatedEndpoints,
+  ...accountEndpoints,
   ...catalogueEndpoints,
 ];

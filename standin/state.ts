@@ -24,6 +24,10 @@ export class State {
   passwords = new Map<string, string>();
   /** Last device token reported per nominee id. */
   deviceTokens = new Map<string, unknown>();
+  /** Profiles saved through the profile endpoint, by CPR: the members as the next profile reply gives them. */
+  profiles = new Map<string, Record<string, unknown>>();
+  /** Registrations received, by CPR: the deciphered request values. */
+  registrations = new Map<string, Record<string, unknown>>();
 
   nextSeq(): number {
     return ++this.seq;
@@ -38,6 +42,8 @@ export class State {
     this.tokens.clear();
     this.passwords.clear();
     this.deviceTokens.clear();
+    this.profiles.clear();
+    this.registrations.clear();
   }
 
   /** Takes one call's worth of the first fault queued for this endpoint. */

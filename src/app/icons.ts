@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  arrowBackCircle,
   arrowForward,
   arrowForwardCircle,
   bookmark,
@@ -35,6 +36,7 @@ import {
   list,
   location,
   locationOutline,
+  lockOpen,
   logoFacebook,
   logoInstagram,
   logoLinkedin,
@@ -59,6 +61,7 @@ import {
  */
 export const APP_ICONS: Record<string, string> = {
   arrowBack,
+  arrowBackCircle,
   arrowForward,
   arrowForwardCircle,
   bookmark,
@@ -93,6 +96,7 @@ export const APP_ICONS: Record<string, string> = {
   list,
   location,
   locationOutline,
+  lockOpen,
   logoFacebook,
   logoInstagram,
   logoLinkedin,
