@@ -39,6 +39,27 @@ async function detailValues(page: Page) {
 
 const card = (page: Page, title: string) => resourceCards(page).filter({ has: page.locator('.title', { hasText: title }) });
 
+test('the whole road: the library tile, the e-resources card, a category, a resource, its details, the reader', async ({ page, openApp, standin }) => {
+  await onDashboard(page, openApp, standin);
+  await page.locator('.home-tile', { hasText: 'Access Library' }).click();
+  await page.locator('app-library-services ion-card.service.resources').click();
+  await expect(page).toHaveURL(/\/e-library-categories$/);
+  await openCategory(page, 'Public Administration', 6);
+  await expect(page).toHaveURL(/\/e-resources\?categoryID=1$/);
+  await card(page, 'Policy Analysis Handbook').locator('.action.details').click();
+  await expect(page).toHaveURL(/\/resource-details\?resouceID=102&categoryID=1$/);
+  await expect(detailsScreen(page).locator('.heading')).toHaveText('Policy Analysis Handbook');
+  await detailsScreen(page).getByRole('button', { name: 'Read/View Resource' }).click();
+  await expect(page).toHaveURL(/\/resource-view\?resourceID=102$/);
+  await expect(drawn(page)).toBeVisible({ timeout: 15_000 });
+  await expect(firstPage(page).locator('.textLayer')).toContainText('Resource Guide page 1');
+  // One screen back at a time, to the library services.
+  for (const screen of ['app-resource-details', 'app-e-resources', 'app-e-library-categories', 'app-library-services']) {
+    await pressBack(page);
+    await expect(page.locator(`${screen}:not(.ion-page-hidden)`)).toBeVisible();
+  }
+});
+
 test.describe('resource details', () => {
   test('from a card: every detail of the resource; Read opens the reader with its id alone; back asks again', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp, standin);

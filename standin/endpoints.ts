@@ -12,6 +12,7 @@ import { requestOrigin, withOrigin } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
+import { libraryEndpoints } from './endpoints-library';
 
 export interface Ctx {
   /** Query values (GET, DELETE) or JSON body members (POST) by name; encrypted names already deciphered. */
@@ -304,7 +305,7 @@ export const endpoints: Endpoint[] = [
     path: 'api/IVRA/getSubscriptionStatus',
     auth: true,
     encrypted: ['NomineeID', 'CPR'],
-    handle: ({ account }) => ok(structuredClone(account!.subscription)),
+    handle: ({ account, state }) => ok(state.subscriptionOf(account!)),
   },
   {
     method: 'GET',
@@ -407,6 +408,7 @@ export const endpoints: Endpoint[] = [
     handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
   ...nominatedEndpoints,
+  ...libraryEndpoints,
   ...accountEndpoints,
   ...catalogueEndpoints,
 ];

@@ -214,6 +214,33 @@ export class Helper {
     }
   }
 
+  // --- library services ---------------------------------------------------
+
+  /** The subscription request; it hands nothing back. */
+  async subscription_popup(): Promise<void> {
+    let popup: unknown;
+    try {
+      popup = (await import('../app/popups/subscription/subscription.component')).SubscriptionComponent;
+    } catch {
+      return; // its code could not be fetched: nothing opens
+    }
+    await this.open(popup, 'popup-subscription');
+  }
+
+  /** Closes the top-most popup, if any, and at the same time opens the approval-pending screen. */
+  subscriptionApproval(): void {
+    void this.close();
+    void this.nav.navigateForward('subscription-approval');
+  }
+
+  libraryServices(): void {
+    void this.nav.navigateForward('library-services');
+  }
+
+  eLibraryCategories(): void {
+    void this.nav.navigateForward('e-library-categories');
+  }
+
   // --- toasts -------------------------------------------------------------
 
   set_toaster(type: string, message: string): void {
