@@ -6,6 +6,7 @@ import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
 import certificatesJson from './fixtures/certificates.json';
 import nominatedJson from './fixtures/nominated.json';
+import { assessmentEndpoints } from './endpoints-assessment';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
@@ -426,4 +427,5 @@ export const endpoints: Endpoint[] = [
     handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
   ...nominatedEndpoints,
+  ...assessmentEndpoints,
 ];

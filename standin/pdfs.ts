@@ -103,6 +103,8 @@ const makers: Record<string, () => Buffer> = {
   // The same first page as bench-200.pdf, so the two differ only in length.
   'bench-1.pdf': () => buildPdf(longDocument(1), 'Benchmark'),
   'bench-200.pdf': () => buildPdf(longDocument(200), 'Benchmark'),
+  'pre-assessment-form.pdf': () =>
+    buildPdf([{ lines: ['Pre-assessment nomination form', 'Print, sign and upload the signed copy.'] }], 'Pre-assessment form'),
 };
 
 export const documentNames = Object.keys(makers);

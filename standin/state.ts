@@ -1,5 +1,6 @@
 // Everything the stand-in remembers between requests; reset() puts it back as it started.
 import { randomBytes } from 'node:crypto';
+import type { UploadedLetter } from './endpoints-assessment';
 import type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
 
 export interface ActiveFault extends FaultRequest {
@@ -24,6 +25,8 @@ export class State {
   passwords = new Map<string, string>();
   /** Last device token reported per nominee id. */
   deviceTokens = new Map<string, unknown>();
+  /** Recommendation letters uploaded, in order. */
+  uploads: UploadedLetter[] = [];
 
   nextSeq(): number {
     return ++this.seq;
@@ -38,6 +41,7 @@ export class State {
     this.tokens.clear();
     this.passwords.clear();
     this.deviceTokens.clear();
+    this.uploads = [];
   }
 
   /** Takes one call's worth of the first fault queued for this endpoint. */

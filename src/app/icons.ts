@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  arrowBackCircle,
   arrowForward,
   arrowForwardCircle,
   bookmark,
@@ -59,6 +60,7 @@ import {
  */
 export const APP_ICONS: Record<string, string> = {
   arrowBack,
+  arrowBackCircle,
   arrowForward,
   arrowForwardCircle,
   bookmark,
