@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
+import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
 import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
 
 export const normal = demoAccount('normal');
@@ -991,6 +992,7 @@ export const SCREENS: Screen[] = [
   programsStatus,
   completed,
   certificate,
+  ...ASSESSMENT_SCREENS,
 ];
 
 /** The kinds a call meets: a call without parameters has no exchange to fail. */
