@@ -76,8 +76,9 @@ export class ProgrammeStep {
 
   getProgramArea(): void {
     const { api, work } = this.ctx;
+    const call = work.call(api.get(PROGRAM_AREA, { _PSID: this.ctx.psID() }));
     const indicator = work.indicator(INDICATOR_CAP_MS);
-    work.call(api.get(PROGRAM_AREA, { _PSID: this.ctx.psID() })).subscribe(
+    call.subscribe(
       (reply: unknown) => {
         this.programArea = reply;
         indicator.dismiss();
