@@ -181,6 +181,11 @@ test.describe('opening the wizard', () => {
       await openSchedule(page, psID, psType);
       await toConfirmation(page);
       const from = await lastSeq(standin);
+      // The order the page sends them in: parallel connections may reach the stand-in in another.
+      const leaving: unknown[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith(EXCHANGE)) leaving.push((r.postDataJSON() as { textToEncrypt: unknown[] }).textToEncrypt);
+      });
       await continueToWizard(page);
       await expect(counter(page)).toHaveText(`1/${total}`);
       const loads = total === 8 ? [...START_UP, QUESTIONS] : START_UP;
@@ -190,14 +195,13 @@ test.describe('opening the wizard', () => {
       const log = await since(standin, from);
 
       // One exchange per load, in the loads' order; the chained look-up of earlier programmes comes last.
-      const exchanges = log.filter((e) => e.endpoint === EXCHANGE).map((e) => e.plain[0][1]);
       const values: Record<string, unknown[]> = {
         [PROGRAM_AREA]: [psID],
         [FINAL_DOC]: [NOMINEE, psID],
         [DETAILS]: [NOMINEE, MINISTRY],
         [QUESTIONS]: [NOMINEE, psID],
       };
-      expect(exchanges).toEqual([...loads, BEFORE].map((endpoint) => values[endpoint] ?? [NOMINEE]));
+      expect(leaving).toEqual([...loads, BEFORE].map((endpoint) => values[endpoint] ?? [NOMINEE]));
       for (const e of log.filter((x) => x.endpoint === EXCHANGE)) expect(e.headers['authorization']).toBeUndefined();
 
       const requests = requestsProper(log);
