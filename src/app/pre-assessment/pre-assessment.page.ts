@@ -58,7 +58,6 @@ export class PreAssessmentPage {
       translate,
       nominee: users.nominee(),
       psID: () => this.psID,
-      hasQuestions: () => this.totalSteps === 8,
       moveFrom: (step) => this.moveFrom(step),
     };
 

@@ -1,11 +1,11 @@
 import { Component, Input } from '@angular/core';
 
 import { Helper } from '../../../helpers/helper';
-import { INDICATOR_CAP_MS } from '../../pre-assessment/steps/context';
-import { MAIL_REQUEST, requestMail } from '../../pre-assessment/mail-request';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
+import { MAIL_REQUEST, requestMail } from '../../pre-assessment/mail-request';
+import { INDICATOR_CAP_MS } from '../../pre-assessment/steps/context';
 import { UserService } from '../../services/user.service';
 
 /** Continue the form on the device, have it sent by e-mail, or cancel. */

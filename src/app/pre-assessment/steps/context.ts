@@ -17,8 +17,6 @@ export interface WizardContext {
   readonly nominee: SessionNomineeRecord;
   /** The route's programme schedule id (read once the forms are built), as received. */
   psID(): string | null;
-  /** Whether the form has the programme questions (eight steps). */
-  hasQuestions(): boolean;
   /** Moves on from a step, but only while that step is still the one shown. */
   moveFrom(step: Step): void;
 }
