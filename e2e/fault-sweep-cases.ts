@@ -5,6 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
 import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
+import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
 
 export const normal = demoAccount('normal');
@@ -993,6 +994,7 @@ export const SCREENS: Screen[] = [
   completed,
   certificate,
   ...ASSESSMENT_SCREENS,
+  ...ACCOUNT_SCREENS,
 ];
 
 /** The kinds a call meets: a call without parameters has no exchange to fail. */

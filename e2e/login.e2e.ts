@@ -235,10 +235,14 @@ test.describe('login screen', () => {
     });
   }
 
-  test('"Register" is shown and leaves the screen where it is', async ({ page, openApp }) => {
+  test('"Register" opens the registration screen forward; its close icon comes back', async ({ page, openApp }) => {
     await openLogin(page, openApp);
     await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.locator('app-register ion-title').first()).toHaveText('New Nominee Registration');
+    await page.locator('app-register ion-button.close').click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   });
 
   test('the forgotten-password link opens its popup', async ({ page, openApp }) => {

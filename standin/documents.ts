@@ -60,9 +60,11 @@ export function parseRange(header: string | undefined, size: number): { start: n
   return { start, end };
 }
 
-function headers(extra: Record<string, string | number>): Record<string, string | number> {
+const TYPES: Record<string, string> = { pdf: 'application/pdf', png: 'image/png' };
+
+function headers(name: string, extra: Record<string, string | number>): Record<string, string | number> {
   return {
-    'Content-Type': 'application/pdf',
+    'Content-Type': TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream',
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
@@ -79,18 +81,18 @@ export function serveDocument(req: IncomingMessage, res: ServerResponse, state: 
   const range = parseRange(req.headers.range, size);
 
   if (range === null) {
-    res.writeHead(416, headers({ 'Content-Range': `bytes */${size}`, 'Content-Length': 0 }));
+    res.writeHead(416, headers(name, { 'Content-Range': `bytes */${size}`, 'Content-Length': 0 }));
     res.end();
     return;
   }
   if (range) {
     const part = bytes.subarray(range.start, range.end + 1);
-    res.writeHead(206, headers({ 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': part.length }));
+    res.writeHead(206, headers(name, { 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': part.length }));
     res.end(req.method === 'HEAD' ? undefined : part);
     return;
   }
 
-  res.writeHead(200, headers({ 'Content-Length': size }));
+  res.writeHead(200, headers(name, { 'Content-Length': size }));
   if (req.method === 'HEAD') return void res.end();
   if (!takeStall(state, name)) return void res.end(bytes);
 

@@ -4,7 +4,7 @@
 import { isCipher } from './crypto';
 import type { Ctx, Endpoint, Reply } from './endpoints';
 import assessmentJson from './fixtures/assessment.json';
-import type { State } from './state';
+import { requestOrigin } from './reply';
 import type { DemoAccount } from './types';
 
 type TextEntry = { text: string };
@@ -46,12 +46,6 @@ function load(path: string, names: string[], handle: (ctx: Ctx) => Reply, owner?
 
 function ministryRefused(ctx: Ctx, name: string): Reply | undefined {
   return String(ctx.values[name]) === String(ctx.account!.nominee.MinistryID) ? undefined : refuse(`${name} is not the nominee's ministry.`);
-}
-
-/** The address the request reached, so the printable form's address follows the stand-in's port. */
-function originOf(state: State): string {
-  const host = state.log[state.log.length - 1]?.headers['host'];
-  return typeof host === 'string' && /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
 
 function personalData(a: DemoAccount): Record<string, unknown> {
@@ -119,7 +113,7 @@ export const assessmentEndpoints: Endpoint[] = [
       const refused = ministryRefused(ctx, 'P2');
       if (refused) return refused;
       const entry = fixtures.printAddresses[String(ctx.values['P1'])] ?? fixtures.printAddresses['default'];
-      return { status: 200, text: entry.text.split('{origin}').join(originOf(ctx.state)) };
+      return { status: 200, text: entry.text.split('{origin}').join(requestOrigin(ctx.state)) };
     },
     { P3: 'id' },
   ),

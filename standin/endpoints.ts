@@ -1,12 +1,14 @@
 // The API of the stand-in: one table row per endpoint. The router checks the token, deciphers the names listed
 // in `encrypted` (400 when one is not a cipher text) and checks that a request names only the token's nominee.
 import { encipher } from './crypto';
+import { accountEndpoints } from './endpoints-account';
 import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
 import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
 import certificatesJson from './fixtures/certificates.json';
 import nominatedJson from './fixtures/nominated.json';
 import { assessmentEndpoints } from './endpoints-assessment';
+import { requestOrigin } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
@@ -80,12 +82,6 @@ function scheduleDate(id: unknown, member: 'StartDate' | 'EndDate'): unknown {
 const statuses = statusJson as unknown as Record<string, unknown>;
 /** Certificates by programme schedule id, their addresses written with "{origin}". */
 const certificates = certificatesJson as unknown as Record<string, unknown>;
-
-/** The origin the current request reached, so document addresses follow the port the stand-in serves on. */
-function requestOrigin(state: State): string {
-  const host = state.log[state.log.length - 1]?.headers['host'];
-  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
-}
 
 function withOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.split('{origin}').join(origin);
@@ -245,13 +241,6 @@ const nominatedEndpoints: Endpoint[] = [
     encrypted: ['MaterialID', 'NomineeID'],
     handle: ({ values, state }) =>
       textReply(nominated.materialDocuments[String(values['MaterialID'])], requestOrigin(state), 'No document for this material.'),
-  },
-  {
-    method: 'GET',
-    path: 'api/Nominee/GetNominee',
-    auth: true,
-    encrypted: ['NomineeID'],
-    handle: ({ account }) => ok({ nominee: structuredClone(account!.nominee), CopyCPRUrl: null }),
   },
 ];
 
@@ -428,4 +417,5 @@ export const endpoints: Endpoint[] = [
   },
   ...nominatedEndpoints,
   ...assessmentEndpoints,
+  ...accountEndpoints,
 ];

@@ -2,6 +2,7 @@
 // stand-in serves. Run alone to write them to a folder: npx tsx standin/pdfs.ts <folder>
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildPng } from './images';
 
 export interface PageText {
   /** Lines from the top, the first one large. */
@@ -92,6 +93,11 @@ function longDocument(pageCount: number): PageText[] {
   }));
 }
 
+/** A nominee's ID copy as a document: the card's lines. */
+function idCopy(name: string, cpr: string): PageText[] {
+  return [{ lines: ['Identity Card Copy', name, `CPR ${cpr}`, 'Kept with the nominee profile'] }];
+}
+
 /** The documents the stand-in serves under /__standin/files/, by file name. */
 const makers: Record<string, () => Buffer> = {
   'certificate-single.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Public Finance Essentials', 1, 1)),
@@ -105,6 +111,9 @@ const makers: Record<string, () => Buffer> = {
   'bench-200.pdf': () => buildPdf(longDocument(200), 'Benchmark'),
   'pre-assessment-form.pdf': () =>
     buildPdf([{ lines: ['Pre-assessment nomination form', 'Print, sign and upload the signed copy.'] }], 'Pre-assessment form'),
+  // ID copies of the demo profiles: one a document, one a picture.
+  'cpr-copy-1001.pdf': () => buildPdf(idCopy('Layla Haddad', '880101234'), 'ID Copy'),
+  'cpr-copy-1002.png': () => buildPng(160, 100, [30, 110, 140]),
 };
 
 export const documentNames = Object.keys(makers);

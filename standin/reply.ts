@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { State } from './state';
 
 const BODY_LIMIT = 50 * 1024 * 1024; // document uploads travel as base64 in JSON bodies
 
@@ -44,4 +45,10 @@ export function splitUrl(rawUrl: string): { path: string; query: string } {
 
 export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** The origin the current request reached, so document addresses follow the port the stand-in serves on. */
+export function requestOrigin(state: State): string {
+  const host = state.log[state.log.length - 1]?.headers['host'];
+  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }

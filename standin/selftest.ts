@@ -253,6 +253,82 @@ check('ChangePassword changes the password until reset', async () => {
   assert.equal((await login(a.cpr, a.password)).status, 200);
 });
 
+const REGISTRATION = {
+  NomineeID: null,
+  txtCPRNumber: '990909090',
+  ddlMinistry: 0,
+  txtName: 'سارة',
+  txtEnglishName: 'Sara Test',
+  pckLevel: '1',
+  pckGender: 'Female',
+  pckNationality: '1',
+  txtDepartment: 'Audit',
+  txtEmail: 'sara@example.org',
+  txtAltEmail: '',
+  txtPhoneNumber: '17000001',
+  txtMobileNumber: '33000001',
+  txtFax: '',
+  txtJobTitle: 'Auditor',
+  txtEducationalQualification: '',
+  txtDirectManagerName: '',
+  txtTrainingManagerPhoneNumber: '',
+  txtDirectManagerEmail: '',
+  txtTrainingManagerName: '',
+  txtDirectManagerPhoneNumber: '',
+  txtTrainingManagerEmail: '',
+  txtPassword: 'secret1',
+  confirmpassword: 'secret1',
+  CopyOfCPR: 'JVBERi0xLjQK',
+  CPRFileSize: 0.001,
+  CPRExt: 'pdf',
+};
+
+check('registration: a new CPR once, then refused with an explanation holding markup; known CPRs and a wrong order refused', async () => {
+  const register = async (record: Record<string, unknown>) => {
+    const body = await encryptedBody({ ...record, CopyOfCPR: null });
+    return call('POST', 'api/Nominee/AddNominee_New', { body: { ...body, CopyOfCPR: record['CopyOfCPR'] } });
+  };
+  assert.equal((await register(REGISTRATION)).status, 200);
+  const again = await register(REGISTRATION);
+  assert.equal(again.status, 400);
+  assert.match(again.json.explanation, /<b>990909090<\/b>/);
+  assert.equal((await register({ ...REGISTRATION, txtCPRNumber: normal.cpr })).status, 400);
+  const { confirmpassword, ...rest } = REGISTRATION;
+  assert.equal((await register({ ...rest, txtCPRNumber: '990909091', confirmpassword })).status, 400, 'order');
+  assert.equal((await register({ ...REGISTRATION, txtCPRNumber: '990909091', confirmpassword: 'other1' })).status, 400, 'mismatch');
+  assert.equal((await register({ ...REGISTRATION, txtCPRNumber: '990909091' })).status, 200);
+  await hooks.reset();
+  assert.equal((await register(REGISTRATION)).status, 200);
+});
+
+check('profile: the ID copy is the served document at its address; a save comes back until reset; another CPR is 403', async () => {
+  for (const [key, type] of [['normal', 'application/pdf'], ['approved', 'image/png']] as const) {
+    const [token, n] = await hooks.session(demoAccount(key).cpr);
+    const q = await query([['NomineeID', n.NomineeID]]);
+    const r = await call('GET', 'api/Nominee/GetNominee', { query: q, token: token.access_token });
+    assert.equal(r.status, 200);
+    const doc = await fetch(r.json.CopyCPRUrl);
+    assert.match(doc.headers.get('content-type') ?? '', new RegExp(type));
+    assert.equal(Buffer.from(await doc.arrayBuffer()).toString('base64'), r.json.nominee.CopyOfCPR, key);
+  }
+  const [token, n] = await hooks.session(normal.cpr);
+  const q = await query([['NomineeID', n.NomineeID]]);
+  const before = (await call('GET', 'api/Nominee/GetNominee', { query: q, token: token.access_token })).json.nominee;
+  const { txtPassword: _p, confirmpassword: _c, ...profile } = { ...REGISTRATION, NomineeID: n.NomineeID, txtCPRNumber: normal.cpr, txtDepartment: 'Bridges' };
+  const save = async (record: Record<string, unknown>) => {
+    const body = await encryptedBody({ ...record, CopyOfCPR: null });
+    return call('POST', 'api/Nominee/EditNominee', { body: { ...body, CopyOfCPR: record['CopyOfCPR'] }, token: token.access_token });
+  };
+  assert.equal((await save({ ...profile, txtCPRNumber: other.cpr })).status, 403);
+  assert.equal((await save(profile)).status, 200);
+  const after = (await call('GET', 'api/Nominee/GetNominee', { query: await query([['NomineeID', n.NomineeID]]), token: token.access_token })).json.nominee;
+  assert.deepEqual([after.Department, after.CPR, after.CopyOfCPR], ['Bridges', normal.cpr, 'JVBERi0xLjQK']);
+  await hooks.reset();
+  const [t2] = await hooks.session(normal.cpr);
+  const reset = (await call('GET', 'api/Nominee/GetNominee', { query: await query([['NomineeID', n.NomineeID]]), token: t2.access_token })).json.nominee;
+  assert.equal(reset.Department, before.Department);
+});
+
 // ---- hooks
 
 check('log: raw path, query, double slash kept, params decoded, plain deciphered', async () => {

@@ -27,6 +27,10 @@ export class State {
   deviceTokens = new Map<string, unknown>();
   /** Recommendation letters uploaded, in order. */
   uploads: UploadedLetter[] = [];
+  /** Profiles saved through the profile endpoint, by CPR: the members as the next profile reply gives them. */
+  profiles = new Map<string, Record<string, unknown>>();
+  /** Registrations received, by CPR: the deciphered request values. */
+  registrations = new Map<string, Record<string, unknown>>();
 
   nextSeq(): number {
     return ++this.seq;
@@ -42,6 +46,8 @@ export class State {
     this.passwords.clear();
     this.deviceTokens.clear();
     this.uploads = [];
+    this.profiles.clear();
+    this.registrations.clear();
   }
 
   /** Takes one call's worth of the first fault queued for this endpoint. */

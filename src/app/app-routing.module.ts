@@ -6,8 +6,12 @@ const routes: Routes = [
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'register', loadChildren: () => import('./register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'forgot-popup', loadChildren: () => import('./popups/forgot-popup/forgot-popup.module').then((m) => m.ForgotPopupPageModule) },
   { path: 'notifications', loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule) },
+  { path: 'my-account', loadChildren: () => import('./my-account/my-account.module').then((m) => m.MyAccountPageModule) },
+  { path: 'edit-profile', loadChildren: () => import('./edit-profile/edit-profile.module').then((m) => m.EditProfilePageModule) },
+  { path: 'change-password', loadChildren: () => import('./popups/change-password/change-password.module').then((m) => m.ChangePasswordPageModule) },
   { path: 'nominated-programs', loadChildren: () => import('./nominated-programs/nominated-programs.module').then((m) => m.NominatedProgramsPageModule) },
   { path: 'programs-status', loadChildren: () => import('./programs-status/programs-status.module').then((m) => m.ProgramsStatusPageModule) },
   { path: 'available-programs', loadChildren: () => import('./available-programs/available-programs.module').then((m) => m.AvailableProgramsPageModule) },
@@ -21,6 +25,7 @@ const routes: Routes = [
   { path: 'material', loadChildren: () => import('./popups/material/material.module').then((m) => m.MaterialPageModule) },
   { path: 'attendance', loadChildren: () => import('./popups/attendance/attendance.module').then((m) => m.AttendancePageModule) },
   { path: 'text-ok', loadChildren: () => import('./popups/text-ok/text-ok.module').then((m) => m.TextOkPageModule) },
+  { path: 'view-document', loadChildren: () => import('./popups/view-document/view-document.module').then((m) => m.ViewDocumentPageModule) },
 ];
 
 @NgModule({

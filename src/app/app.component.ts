@@ -81,7 +81,7 @@ export class AppComponent {
   }
 
   myaccount(): void {
-    // The account screen arrives with its own screen module.
+    void this.nav.navigateForward('my-account');
   }
 
   about(): void {

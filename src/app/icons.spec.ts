@@ -8,8 +8,8 @@ const USED = [
   'location-outline', 'time', 'time-outline', 'eye', 'eye-off', 'search', 'funnel', 'calendar',
   'calendar-outline', 'document', 'document-text-outline', 'download-outline', 'refresh', 'ellipsis-vertical',
   'information-circle', 'globe-outline', 'logo-youtube', 'logo-facebook', 'logo-twitter', 'logo-instagram',
-  'logo-linkedin', 'bookmark-outline', 'folder-outline', 'arrow-forward-circle', 'arrow-back-circle', 'arrow-forward',
-  'document-outline', 'cloud-upload-outline',
+  'logo-linkedin', 'bookmark-outline', 'folder-outline', 'arrow-forward-circle', 'arrow-back-circle', 'lock-open',
+  'arrow-forward', 'document-outline', 'cloud-upload-outline',
 ];
 
 describe('registerIcons', () => {

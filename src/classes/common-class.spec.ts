@@ -1,6 +1,7 @@
 import type { Helper } from '../helpers/helper';
 import type { Loading } from '../helpers/loading';
 import type { Api, ApiError } from '../providers/api/api';
+import type { UserService } from '../app/services/user.service';
 import { CommonClass, explanationOf } from './common-class';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: ApiError };
@@ -14,6 +15,7 @@ function setup(outcome: Outcome) {
       return {
         subscribe: (next: (v: unknown) => void, error: (e: ApiError) => void) =>
           outcome.ok ? next(outcome.value) : error(outcome.error),
+        settled: () => Promise.resolve(),
       };
     },
   } as unknown as Api;
@@ -29,7 +31,8 @@ function setup(outcome: Outcome) {
       events.push('close');
     },
   } as unknown as Helper;
-  return { common: new CommonClass(api, loading, helper), events, calls };
+  const users = { generation: 0 } as UserService;
+  return { common: new CommonClass(api, loading, helper, users), events, calls, users };
 }
 
 const NOT_FOUND = 'danger: Please enter valid email id and CPR used during Orvandel Registeration.';
@@ -77,5 +80,20 @@ describe('explanationOf', () => {
     [undefined, undefined],
   ])('%j', (error, expected) => {
     expect(explanationOf({ status: 400, error })).toBe(expected);
+  });
+});
+
+describe('CommonClass.detail', () => {
+  it('holds the handed-over profile until the session it was handed over in ends', () => {
+    const { common, users } = setup({ ok: true, value: null });
+    expect(common.detail).toBeUndefined();
+    const profile = { nominee: { CopyOfCPR: 'JVBERi0=' }, CopyCPRUrl: 'https://example.org/c.pdf' };
+    common.detail = profile;
+    expect(common.detail).toBe(profile);
+    users.generation++; // logout
+    expect(common.detail).toBeUndefined();
+    const next = { nominee: { CopyOfCPR: 'iVBORw0=' } };
+    common.detail = next;
+    expect(common.detail).toBe(next);
   });
 });

@@ -4,6 +4,7 @@ import { Helper } from '../helpers/helper';
 import { Loading } from '../helpers/loading';
 import { debugLog } from '../platform/debug-log';
 import { Api, ApiError } from '../providers/api/api';
+import { UserService } from '../app/services/user.service';
 
 /** Body of the recovery request, in the order the server expects. */
 export interface ForgotPasswordRequest {
@@ -41,18 +42,32 @@ export function explanationOf(err: ApiError | undefined): string | undefined {
 /** The password requests, and the profile reply handed from the profile screen to the ID-copy page. */
 @Injectable({ providedIn: 'root' })
 export class CommonClass {
-  /** The last profile reply the profile screen handed over; unset until then. */
-  detail: NomineeProfileResponse | undefined;
+  private handed: { value: NomineeProfileResponse | undefined; session: number } = { value: undefined, session: 0 };
 
   constructor(
     private readonly api: Api,
     private readonly loading: Loading,
     private readonly helper: Helper,
+    private readonly users: UserService,
   ) {}
 
-  forgot_password(params: ForgotPasswordRequest): void {
+  /**
+   * The last profile reply the profile screen handed over; unset until then. It belongs to the session it
+   * was handed over in: once that session has ended (logout) it reads as unset, ID copy and all.
+   */
+  get detail(): NomineeProfileResponse | undefined {
+    return this.handed.session === this.users.generation ? this.handed.value : undefined;
+  }
+
+  set detail(value: NomineeProfileResponse | undefined) {
+    this.handed = { value, session: this.users.generation };
+  }
+
+  /** Resolves once the request has ended, whichever way, so a caller can ignore taps until then. */
+  forgot_password(params: ForgotPasswordRequest): Promise<void> {
     const indicator = this.loading.show(INDICATOR_CAP_MS);
-    this.api.post(FORGOT, { ...params }).subscribe(
+    const pending = this.api.post(FORGOT, { ...params });
+    pending.subscribe(
       () => {
         indicator.dismiss();
         this.helper.presentToast('Account recovery details sent to your email.', 'success');
@@ -68,11 +83,14 @@ export class CommonClass {
         if (explanation !== undefined) this.helper.presentToast(explanation, 'danger');
       },
     );
+    return pending.settled();
   }
 
-  change_password(params: ChangePasswordRequest): void {
+  /** Resolves once the request has ended, whichever way, so a caller can ignore taps until then. */
+  change_password(params: ChangePasswordRequest): Promise<void> {
     const indicator = this.loading.show(INDICATOR_CAP_MS);
-    this.api.post(CHANGE, { ...params }, true).subscribe(
+    const pending = this.api.post(CHANGE, { ...params }, true);
+    pending.subscribe(
       (reply: unknown) => {
         indicator.dismiss();
         const message = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)['Message'] : undefined;
@@ -86,5 +104,6 @@ export class CommonClass {
         if (explanation !== undefined) this.helper.presentToast(explanation, 'danger');
       },
     );
+    return pending.settled();
   }
 }

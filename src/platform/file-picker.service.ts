@@ -13,6 +13,14 @@ export interface PickedFile {
   base64: string;
 }
 
+/** The extensions a document for upload may have, compared as written (lower case only). */
+export const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'docx', 'png', 'jpg', 'jpeg'];
+
+/** Whether a picked file may be uploaded as a document. */
+export function isAcceptedDocument(extension: string): boolean {
+  return DOCUMENT_EXTENSIONS.includes(extension);
+}
+
 /** The text after a name's last dot; the whole name without one. */
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');

@@ -23,7 +23,7 @@ describe('e2e test hooks', () => {
   it('offers only the opener stand-in without the simulated shell flag', () => {
     expect(testHooks.simulatedShell()).toBeNull();
     expect(testHooks.fake('browser')).not.toBeNull();
-    for (const name of ['push', 'localNotifications', 'statusBar', 'app'] as const) {
+    for (const name of ['push', 'localNotifications', 'fileViewer', 'statusBar', 'app'] as const) {
       expect(testHooks.fake(name)).toBeNull();
     }
   });

@@ -8,7 +8,7 @@ import type { Fakes, TestHooks } from './test-hooks.types';
 
 export type { Fakes, TestHooks } from './test-hooks.types';
 
-export type ShellService = 'push' | 'messaging' | 'localNotifications' | 'browser' | 'statusBar' | 'app';
+export type ShellService = 'push' | 'messaging' | 'localNotifications' | 'browser' | 'fileViewer' | 'statusBar' | 'app';
 
 export interface ShellCall {
   service: ShellService;
@@ -116,6 +116,11 @@ function createShell(): { api: ShellApi; fakes: Fakes } {
       async open(href) {
         record('browser', 'open', href);
         api.opened.push(href);
+      },
+    },
+    fileViewer: {
+      async open(href) {
+        record('fileViewer', 'open', href);
       },
     },
     statusBar: {

@@ -1,5 +1,6 @@
 import type { AppExitBackend } from './back-button.service';
 import type { BrowserBackend } from './browser.service';
+import type { FileViewerBackend } from './file-viewer.service';
 import type { LocalNotificationsBackend } from './local-notifications.service';
 import type { PushBackend } from './push.service';
 import type { StatusBarBackend } from './status-bar.service';
@@ -11,6 +12,7 @@ export interface Fakes {
   push: PushBackend;
   localNotifications: LocalNotificationsBackend;
   browser: BrowserBackend;
+  fileViewer: FileViewerBackend;
   statusBar: StatusBarBackend;
   app: AppExitBackend;
 }

@@ -78,7 +78,7 @@ export class LoginPage implements OnInit {
   }
 
   register(): void {
-    // The registration screen arrives with the account screens; until then the button stays inert.
+    void this.nav.navigateForward('register');
   }
 
   private failed(): void {

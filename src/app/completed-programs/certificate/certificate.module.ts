@@ -14,8 +14,8 @@ register();
 useLocalPdfWorker();
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule, CertificatePageRoutingModule],
-  declarations: [CertificatePage, LocalPdfAssetsDirective],
+  imports: [CommonModule, IonicModule, TranslatePipe, PdfViewerModule, LocalPdfAssetsDirective, CertificatePageRoutingModule],
+  declarations: [CertificatePage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CertificatePageModule {}

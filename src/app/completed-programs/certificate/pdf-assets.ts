@@ -17,7 +17,7 @@ export function useLocalPdfWorker(): void {
  * Keeps the viewer's annotation icons local too: it has no input for their folder, and its default is a
  * public CDN. Goes on every `<pdf-viewer>`.
  */
-@Directive({ selector: 'pdf-viewer[appLocalPdfAssets]', standalone: false })
+@Directive({ selector: 'pdf-viewer[appLocalPdfAssets]' })
 export class LocalPdfAssetsDirective {
   constructor() {
     const viewer = inject(PdfViewerComponent, { self: true }) as unknown as { _imageResourcesPath?: string };

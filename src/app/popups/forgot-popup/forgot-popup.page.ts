@@ -3,9 +3,7 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 
 import { CommonClass, ForgotPasswordRequest } from '../../../classes/common-class';
 import { Helper } from '../../../helpers/helper';
-
-export const EMAIL_PATTERN = '^[A-Za-z0-9._%+-]{2,}@[a-zA-Z-_.]{2,}[.]{1}[a-zA-Z]{2,}';
-export const CPR_PATTERN = '[0-9 ]*';
+import { CPR_PATTERN, EMAIL_PATTERN } from '../../../helpers/patterns';
 
 /** What the server receives: the address trimmed and lower-cased, the CPR exactly as typed. */
 export function forgotRequest(value: { txtEmail?: unknown; txtCPRNumber?: unknown }): ForgotPasswordRequest {

@@ -1,9 +1,8 @@
 // Step 1: the programme applied for, the form by e-mail, and the recommendation letter's pick and upload.
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { isAcceptedExtension } from '../../../helpers/accepted-document';
 import { debugLog } from '../../../platform/debug-log';
-import { FilePickerService, LatestPick, PickedFile } from '../../../platform/file-picker.service';
+import { FilePickerService, isAcceptedDocument, LatestPick, PickedFile } from '../../../platform/file-picker.service';
 import { ApiError } from '../../../providers/api/api';
 import { MAIL_REQUEST, requestMail } from '../mail-request';
 import { INDICATOR_CAP_MS, isRecord, WizardContext } from './context';
@@ -118,7 +117,7 @@ export class ProgrammeStep {
 
   /** Takes a picked file when its kind is accepted; a refused one leaves the earlier letter in place. */
   handleFileInput(file: PickedFile): void {
-    if (!isAcceptedExtension(file.extension)) {
+    if (!isAcceptedDocument(file.extension)) {
       this.ctx.helper.presentToast('Please select the valid file format', 'danger');
       return;
     }

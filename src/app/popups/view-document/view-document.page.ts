@@ -1,0 +1,42 @@
+import { Component, OnDestroy } from '@angular/core';
+
+import { CommonClass } from '../../../classes/common-class';
+import { Helper } from '../../../helpers/helper';
+import { ScreenWork } from '../../../helpers/screen-work';
+import { PDF_ASSETS } from '../../completed-programs/certificate/pdf-assets';
+import { IdCopy, idCopyOf } from './id-copy';
+
+/** The ID copy held from the profile screen, shown inside the app; it asks the server for nothing. */
+@Component({
+  selector: 'app-view-document',
+  templateUrl: './view-document.page.html',
+  styleUrls: ['./view-document.page.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class ViewDocumentPage implements OnDestroy {
+  /** Taken once, when the page is made: a reply held later does not change an open page. */
+  readonly copy: IdCopy;
+  /** The image copy's address, local to this page while it is open. */
+  readonly imageUrl: string | null = null;
+  readonly cMapsUrl = PDF_ASSETS.cMaps;
+
+  constructor(
+    readonly helper: Helper,
+    common: CommonClass,
+  ) {
+    this.copy = idCopyOf(common.detail);
+    if (this.copy.kind === 'image') {
+      this.imageUrl = URL.createObjectURL(new Blob([this.copy.bytes as BlobPart], { type: this.copy.type }));
+    }
+  }
+
+  /** The PDF copy's bytes for the viewer, or null. */
+  get pdf(): Uint8Array | null {
+    return this.copy.kind === 'pdf' ? this.copy.bytes : null;
+  }
+
+  ngOnDestroy(): void {
+    if (this.imageUrl) URL.revokeObjectURL(this.imageUrl);
+  }
+}

@@ -1,0 +1,25 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { NomineeFormModule } from '../shared/nominee-form/nominee-form.module';
+import { SharedModule } from '../shared/shared.module';
+import { RegisterPageRoutingModule } from './register-routing.module';
+import { RegisterPage } from './register.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    TranslatePipe,
+    SharedModule,
+    NomineeFormModule,
+    RegisterPageRoutingModule,
+  ],
+  declarations: [RegisterPage],
+})
+export class RegisterPageModule {}

@@ -1,0 +1,97 @@
+import type { TranslateService } from '@ngx-translate/core';
+
+import type { Helper } from '../../../helpers/helper';
+import type { ScreenWork } from '../../../helpers/screen-work';
+import { debugLog } from '../../../platform/debug-log';
+import type { FilePickerService } from '../../../platform/file-picker.service';
+import type { Api, ApiError } from '../../../providers/api/api';
+import { CopyPicking } from './copy-picking';
+import { asList, buildNomineeForm, FormKind, MinistryOption, NomineeFormGroup, optionText } from './nominee-form';
+
+const NATIONALITY = 'api/Nominee/GetNationality';
+const MINISTRY = 'api/GetMinistry';
+const LEVEL = 'api/Nominee/GetLevel';
+
+export interface NomineeFormScreenDeps {
+  helper: Helper;
+  api: Api;
+  work: ScreenWork;
+  translate: TranslateService;
+  picker: FilePickerService;
+}
+
+/**
+ * What the two screens that hold the nominee form share: the form, its three look-ups (issued together,
+ * without an indicator, when the screen is made) and the ID copy's picking.
+ */
+export abstract class NomineeFormScreen {
+  readonly form: NomineeFormGroup;
+  readonly copy: CopyPicking;
+  nationalities: Array<Record<string, unknown>> = [];
+  levels: Array<Record<string, unknown>> = [];
+  ministries: MinistryOption[] = [];
+  readonly optionText = optionText;
+
+  protected constructor(
+    kind: FormKind,
+    protected readonly deps: NomineeFormScreenDeps,
+    nomineeId: unknown = null,
+  ) {
+    const { helper, translate, work, picker } = deps;
+    this.form = buildNomineeForm(kind, (field) => helper.Confirm_Password(field), nomineeId);
+    this.copy = new CopyPicking(this.form, {
+      picker,
+      alive: () => work.alive,
+      refused: () => helper.presentToast('Please select the valid file format', 'danger'),
+      failed: () => helper.presentToast(translate.instant('something_wrong'), 'danger'),
+    });
+    this.getNationality();
+    this.getMinistry();
+    this.getLevel();
+  }
+
+  /** The name of the last accepted ID-copy file. */
+  get CPRFileName(): string {
+    return this.copy.CPRFileName;
+  }
+
+  getNationality(): void {
+    this.lookUp(NATIONALITY, (list) => (this.nationalities = list));
+  }
+
+  getMinistry(): void {
+    this.lookUp(MINISTRY, (list) => this.ministriesArrived(list as MinistryOption[]));
+  }
+
+  getLevel(): void {
+    this.lookUp(LEVEL, (list) => (this.levels = list));
+  }
+
+  handleFileInput(): void {
+    this.copy.handleFileInput();
+  }
+
+  /** Sends only when every check passes; otherwise marks every control touched, which brings up the notes. */
+  onSubmit(): void {
+    if (this.form.valid) {
+      this.send();
+    } else {
+      this.form.markAllAsTouched();
+    }
+  }
+
+  /** The screen's own request. */
+  protected abstract send(): void;
+
+  protected ministriesArrived(list: MinistryOption[]): void {
+    this.ministries = list;
+  }
+
+  /** A failed look-up is only logged: its choice stays empty. */
+  private lookUp(endpoint: string, keep: (list: Array<Record<string, unknown>>) => void): void {
+    this.deps.work.call(this.deps.api.get(endpoint)).subscribe(
+      (reply: unknown) => keep(asList(reply)),
+      (err: ApiError) => debugLog('GET', endpoint, err.status),
+    );
+  }
+}
