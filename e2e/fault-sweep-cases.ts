@@ -7,6 +7,7 @@ import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
 import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
 import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
+import { LIBRARY_SCREENS } from './fault-sweep-library';
 
 export const normal = demoAccount('normal');
 export const EXCHANGE = 'api/Txtdata/EncryptString';
@@ -50,6 +51,8 @@ export interface Screen {
   name: string;
   /** Signed in on the dashboard (with a push token known from the start), or signed out on the login screen. */
   start: 'dashboard' | 'push token' | 'login';
+  /** The CPR of the demo account signed in, where the normal one does not reach the screen. */
+  account?: string;
   /** The page's clock on the stand-in's date, for screens that compare the server's dates with today. */
   realDate?: boolean;
   /** Readies the screen before the faults are set. */
@@ -994,6 +997,7 @@ export const SCREENS: Screen[] = [
   completed,
   certificate,
   ...ASSESSMENT_SCREENS,
+  ...LIBRARY_SCREENS,
   ...ACCOUNT_SCREENS,
 ];
 

@@ -35,7 +35,7 @@ for (const screen of SCREENS) {
         test.setTimeout(60_000);
         tally = { tried: 0, held: 0 };
         if (screen.start === 'push token') await pushTokenFromStart(page, 'push-tok-sweep');
-        await openApp({ session: screen.start === 'login' ? undefined : normal.cpr, shell: screen.start === 'push token', clock: true });
+        await openApp({ session: screen.start === 'login' ? undefined : (screen.account ?? normal.cpr), shell: screen.start === 'push token', clock: true });
         await pastSplash(page);
         if (screen.realDate) await page.clock.setSystemTime(new Date());
         const s: Sweep = { page, standin, mark: 0, openedBefore: 0 };

@@ -158,18 +158,17 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('each tile opens its screen forward; the library tile waits for the library screens', async ({ page, openApp }) => {
+  test('each tile opens its screen forward', async ({ page, openApp }) => {
     await openApp({ session: normal.cpr, clock: true });
     await pastSplash(page);
-    await tile(page, 'Access Library').click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     const tiles: Array<[string, RegExp, string]> = [
       ['Available Programs', /\/available-programs$/, 'app-available-programs'],
       ['Nominated Programs', /\/nominated-programs$/, 'app-nominated-programs'],
       ['Completed Programs', /\/completed-programs$/, 'app-completed-programs'],
       ['Program Status', /\/programs-status$/, 'app-programs-status'],
+      // The normal nominee's subscription is approved.
+      ['Access Library', /\/library-services$/, 'app-library-services'],
       ['About Us', /\/about-us$/, 'app-about-us'],
     ];
     for (const [label, address, screen] of tiles) {

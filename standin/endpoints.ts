@@ -12,6 +12,7 @@ import { requestOrigin } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
+import { libraryEndpoints } from './endpoints-library';
 
 export interface Ctx {
   /** Query values (GET, DELETE) or JSON body members (POST) by name; encrypted names already deciphered. */
@@ -313,7 +314,7 @@ export const endpoints: Endpoint[] = [
     path: 'api/IVRA/getSubscriptionStatus',
     auth: true,
     encrypted: ['NomineeID', 'CPR'],
-    handle: ({ account }) => ok(structuredClone(account!.subscription)),
+    handle: ({ account, state }) => ok(state.subscriptionOf(account!)),
   },
   {
     method: 'GET',
@@ -417,5 +418,6 @@ export const endpoints: Endpoint[] = [
   },
   ...nominatedEndpoints,
   ...assessmentEndpoints,
+  ...libraryEndpoints,
   ...accountEndpoints,
 ];

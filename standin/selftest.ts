@@ -253,6 +253,32 @@ check('ChangePassword changes the password until reset', async () => {
   assert.equal((await login(a.cpr, a.password)).status, 200);
 });
 
+check('library: a request of a nominee without approval reads Pending until reset; sent again it adds nothing; an approved one is refused', async () => {
+  const send = async (cpr: string, reason: unknown, agreed = 'True') => {
+    const [token, n] = await hooks.session(cpr);
+    const body = await encryptedBody({ NomineeID: n.NomineeID, CPR: n.CPR, TermsAgreed: agreed, RequestReasonID: reason });
+    return { token: token.access_token, n, r: await call('POST', 'api/IVRA/SubscriptionRequest', { body, token: token.access_token }) };
+  };
+  const last = async (token: string, n: { NomineeID: unknown; CPR: unknown }) => {
+    const list = (await statusCall(token, n.NomineeID, n.CPR)).json as Array<{ Status: string }>;
+    return list[list.length - 1]?.Status;
+  };
+  const declined = demoAccount('declined');
+  assert.equal((await send(declined.cpr, 0, 'False')).r.status, 400);
+  assert.equal((await send(declined.cpr, 99)).r.status, 400);
+  const { token, n, r } = await send(declined.cpr, 0);
+  assert.equal(r.status, 200);
+  assert.equal(typeof r.json.Message, 'string');
+  assert.equal(await last(token, n), 'Pending');
+  const resent = await send(declined.cpr, 1);
+  assert.equal(resent.r.status, 200);
+  assert.deepEqual((await statusCall(token, n.NomineeID, n.CPR)).json.map((s: { Status: string }) => s.Status), ['Declined', 'Pending']);
+  assert.equal((await send(demoAccount('approved').cpr, 1)).r.status, 400);
+  await hooks.reset();
+  const again = await hooks.session(declined.cpr);
+  assert.equal(await last(again[0].access_token, again[1]), 'Declined');
+});
+
 const REGISTRATION = {
   NomineeID: null,
   txtCPRNumber: '990909090',

@@ -1,7 +1,7 @@
 // Everything the stand-in remembers between requests; reset() puts it back as it started.
 import { randomBytes } from 'node:crypto';
 import type { UploadedLetter } from './endpoints-assessment';
-import type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
+import type { DemoAccount, FaultRequest, LogEntry, SessionRecords, SubscriptionStatusRecord } from './types';
 
 export interface ActiveFault extends FaultRequest {
   count: number;
@@ -27,6 +27,10 @@ export class State {
   deviceTokens = new Map<string, unknown>();
   /** Recommendation letters uploaded, in order. */
   uploads: UploadedLetter[] = [];
+  /** Library subscription records added by requests, by CPR, after the account's own. */
+  subscriptionRequests = new Map<string, SubscriptionStatusRecord[]>();
+  /** Library visits recorded, by nominee id. */
+  libraryVisits = new Map<string, number>();
   /** Profiles saved through the profile endpoint, by CPR: the members as the next profile reply gives them. */
   profiles = new Map<string, Record<string, unknown>>();
   /** Registrations received, by CPR: the deciphered request values. */
@@ -46,6 +50,8 @@ export class State {
     this.passwords.clear();
     this.deviceTokens.clear();
     this.uploads = [];
+    this.subscriptionRequests.clear();
+    this.libraryVisits.clear();
     this.profiles.clear();
     this.registrations.clear();
   }
@@ -57,6 +63,11 @@ export class State {
     const f = this.faults[i];
     if (--f.count <= 0) this.faults.splice(i, 1);
     return f;
+  }
+
+  /** The account's subscription records as the server holds them now: its own, then those its requests added. */
+  subscriptionOf(a: DemoAccount): SubscriptionStatusRecord[] {
+    return [...structuredClone(a.subscription), ...structuredClone(this.subscriptionRequests.get(a.cpr) ?? [])];
   }
 
   passwordOf(a: DemoAccount): string {

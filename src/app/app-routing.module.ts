@@ -26,6 +26,9 @@ const routes: Routes = [
   { path: 'attendance', loadChildren: () => import('./popups/attendance/attendance.module').then((m) => m.AttendancePageModule) },
   { path: 'text-ok', loadChildren: () => import('./popups/text-ok/text-ok.module').then((m) => m.TextOkPageModule) },
   { path: 'view-document', loadChildren: () => import('./popups/view-document/view-document.module').then((m) => m.ViewDocumentPageModule) },
+  { path: 'subscription-popup', loadChildren: () => import('./popups/subscription/subscription.module').then((m) => m.SubscriptionModule) },
+  { path: 'subscription-approval', loadChildren: () => import('./subscription-approval/subscription-approval.module').then((m) => m.SubscriptionApprovalModule) },
+  { path: 'library-services', loadChildren: () => import('./library-services/library-services.module').then((m) => m.LibraryServicesModule) },
 ];
 
 @NgModule({

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { UserService } from '../app/services/user.service';
@@ -107,6 +108,7 @@ export class Helper {
     private readonly nav: NavController,
     private readonly modal: ModalController,
     private readonly users: UserService,
+    private readonly router?: Router,
   ) {}
 
   // --- navigation ---------------------------------------------------------
@@ -219,8 +221,13 @@ export class Helper {
   /** The register control of a schedule: the instruction popup, only when `register` is the text "true". */
   async pre_assessment(register: unknown, PSID: unknown, PSType: unknown): Promise<void> {
     if (register !== 'true') return;
-    const { AssessmentPage } = await import('../app/popups/assessment/assessment.page');
-    await this.open(AssessmentPage, 'popup-assessment', 'popup-assessment-id', { PSID, PSType });
+    let popup: unknown;
+    try {
+      popup = (await import('../app/popups/assessment/assessment.page')).AssessmentPage;
+    } catch {
+      return; // its code could not be fetched: nothing opens
+    }
+    await this.open(popup, 'popup-assessment', 'popup-assessment-id', { PSID, PSType });
   }
 
   /** The confirmation popup; however it closes, the instruction popup goes too if it is still open. */
@@ -246,6 +253,35 @@ export class Helper {
       ['psID', psID as QueryValue],
       ['psType', psType as QueryValue],
     ]);
+  }
+
+  // --- library services ---------------------------------------------------
+
+  /** The subscription request; it hands nothing back. */
+  async subscription_popup(): Promise<void> {
+    let popup: unknown;
+    try {
+      popup = (await import('../app/popups/subscription/subscription.component')).SubscriptionComponent;
+    } catch {
+      return; // its code could not be fetched: nothing opens
+    }
+    await this.open(popup, 'popup-subscription');
+  }
+
+  /** Closes the top-most popup, if any, and at the same time opens the approval-pending screen. */
+  subscriptionApproval(): void {
+    void this.close();
+    void this.nav.navigateForward('subscription-approval');
+  }
+
+  libraryServices(): void {
+    void this.nav.navigateForward('library-services');
+  }
+
+  /** The e-resource categories; nothing while the app has no such screen. */
+  eLibraryCategories(): void {
+    if (!this.router?.config.some((r) => r.path === 'e-library-categories')) return;
+    void this.nav.navigateForward('e-library-categories');
   }
 
   // --- toasts -------------------------------------------------------------

@@ -115,9 +115,17 @@ export class HomePage implements AfterViewInit {
     void this.nav.navigateForward('programs-status');
   }
 
+  /** Decided from the status list held at the tap. */
   access_library(): void {
-    // Decided from the list held at the tap; the library screens and the subscription popup it leads to
-    // arrive with the library services.
-    libraryTarget(this.subscriptionStatus);
+    switch (libraryTarget(this.subscriptionStatus)) {
+      case 'libraryServices':
+        this.helper.libraryServices();
+        break;
+      case 'subscriptionApproval':
+        this.helper.subscriptionApproval();
+        break;
+      default:
+        void this.helper.subscription_popup();
+    }
   }
 }
