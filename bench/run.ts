@@ -1,4 +1,4 @@
-// npm run bench [-- --rebuild] [-- --only bundle,startup,fanout,memory,pdf,search,reader]
+// npm run bench [-- --rebuild] [-- --only bundle,startup,fanout,wizard,memory,pdf,search,reader]
 // Builds what is missing or stale, measures, prints a table and writes bench/results/latest.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -13,17 +13,18 @@ import { measurePdf } from './pdf';
 import { measureReader } from './reader';
 import { measureSearch } from './search';
 import { measureStartup } from './startup';
+import { measureWizard } from './wizard';
 
 /** Demo account "many": 30 nominated programmes, and completed ones with a 1-page and a 200-page certificate. */
 const MANY_CPR = '810808901';
 /** Demo account "normal": its first nominated programme has courses with attendance. */
 const NORMAL_CPR = '880101234';
 
-const FIGURES = ['bundle', 'startup', 'fanout', 'memory', 'pdf', 'search', 'reader'] as const;
+const FIGURES = ['bundle', 'startup', 'fanout', 'wizard', 'memory', 'pdf', 'search', 'reader'] as const;
 type Figure = (typeof FIGURES)[number];
 
 /** The issue's targets, each a ratio at most this. */
-export const TARGETS = { fanout: 1.2, memory: 1.1, pdf: 3, reader: 1.5 } as const;
+export const TARGETS = { fanout: 1.2, wizard: 1.2, memory: 1.1, pdf: 3, reader: 1.5 } as const;
 /** The search's targets, in ms per key: one frame at the median, two at worst. */
 export const SEARCH_TARGETS = { medianMs: 16, worstMs: 33 } as const;
 
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
 
   const production = wants('bundle', 'startup') ? ensureBuild(builds.production, force) : '';
   const empty = wants('startup') ? ensureBuild(builds.empty, force) : '';
-  const e2e = wants('fanout', 'memory', 'pdf', 'search', 'reader') ? ensureBuild(builds.e2e, force) : '';
+  const e2e = wants('fanout', 'wizard', 'memory', 'pdf', 'search', 'reader') ? ensureBuild(builds.e2e, force) : '';
 
   const browser = await launch();
   const version = browser.version();
@@ -86,6 +87,18 @@ async function main(): Promise<void> {
           target(f.ratio, TARGETS.fanout),
         ],
         ['fan-out', 'requests, exchanges included', `${f.requests} (1 + 3N pairs make ${f.expectedRequests})`, ''],
+      );
+    }
+    if (wants('wizard')) {
+      const w = (figures['wizard'] = await measureWizard(browser, e2e, NORMAL_CPR));
+      rows.push(
+        [
+          'wizard',
+          `opening / transport (${w.delayMs} ms a reply)`,
+          `${x(w.ratio)} (best ${ms(w.appMs)} / ${ms(w.transportMs)}; medians ${x(w.medianRatio)})`,
+          target(w.ratio, TARGETS.wizard),
+        ],
+        ['wizard', 'requests, exchanges included', `${w.requests} (its pairs make ${w.expectedRequests})`, ''],
       );
     }
     if (wants('memory')) {

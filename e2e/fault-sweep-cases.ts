@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
+import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
 import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, reloadApp } from './fixtures';
 import { LIBRARY_SCREENS } from './fault-sweep-library';
@@ -996,6 +997,7 @@ export const SCREENS: Screen[] = [
   programsStatus,
   completed,
   certificate,
+  ...ASSESSMENT_SCREENS,
   ...LIBRARY_SCREENS,
   ...ACCOUNT_SCREENS,
   ...catalogueScreens,

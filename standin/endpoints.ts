@@ -8,6 +8,7 @@ import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
 import certificatesJson from './fixtures/certificates.json';
 import nominatedJson from './fixtures/nominated.json';
+import { assessmentEndpoints } from './endpoints-assessment';
 import { requestOrigin, withOrigin } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
@@ -408,6 +409,7 @@ export const endpoints: Endpoint[] = [
     handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
   ...nominatedEndpoints,
+  ...assessmentEndpoints,
   ...libraryEndpoints,
   ...accountEndpoints,
   ...catalogueEndpoints,

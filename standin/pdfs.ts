@@ -109,6 +109,8 @@ const makers: Record<string, () => Buffer> = {
   // The same first page as bench-200.pdf, so the two differ only in length.
   'bench-1.pdf': () => buildPdf(longDocument(1), 'Benchmark'),
   'bench-200.pdf': () => buildPdf(longDocument(200), 'Benchmark'),
+  'pre-assessment-form.pdf': () =>
+    buildPdf([{ lines: ['Pre-assessment nomination form', 'Print, sign and upload the signed copy.'] }], 'Pre-assessment form'),
   // ID copies of the demo profiles: one a document, one a picture.
   'cpr-copy-1001.pdf': () => buildPdf(idCopy('Layla Haddad', '880101234'), 'ID Copy'),
   'cpr-copy-1002.png': () => buildPng(160, 100, [30, 110, 140]),

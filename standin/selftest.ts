@@ -549,6 +549,74 @@ check('static files: content types, SPA fallback, missing files, traversal refus
   }
 });
 
+// ---- pre-assessment form
+
+const PRE = 'api/NomineePreAssessment/';
+
+check('pre-assessment loads: names checked in order, the programme, personal data and the final document', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const t = token.access_token;
+  const id = normal.nominee.NomineeID;
+  const area = await call('GET', `${PRE}GetProgramArea`, { query: await query([['_PSID', '3101']]), token: t });
+  assert.equal(area.status, 200);
+  assert.equal(area.json[0].Data.Name, 'Strategic Leadership');
+  assert.deepEqual((await call('GET', `${PRE}GetProgramArea`, { query: await query([['_PSID', '3401']]), token: t })).json, []);
+  const swapped = await call('GET', `${PRE}PreAssessmentFinalDocinWeb`, { query: await query([['_PSID', '3101'], ['_NomineeID', id]]), token: t });
+  assert.equal(swapped.status, 400);
+  assert.match(swapped.json.explanation, /in this order/);
+  const doc = await call('GET', `${PRE}PreAssessmentFinalDocinWeb`, { query: await query([['_NomineeID', id], ['_PSID', '3101']]), token: t });
+  assert.equal(typeof doc.json, 'string');
+  assert.match(doc.json, /<script>/);
+  const details = await call('GET', `${PRE}PreAssessmentNomineeDetails`, { query: await query([['_NomineeID', id], ['_MID', normal.nominee.MinistryID]]), token: t });
+  assert.equal(details.json.CreatedDate, '2024-12-30T23:45:00');
+  const otherMinistry = await call('GET', `${PRE}PreAssessmentNomineeDetails`, { query: await query([['_NomineeID', id], ['_MID', 99]]), token: t });
+  assert.equal(otherMinistry.status, 400);
+  for (const path of ['PreAssessmentEducationalQualification', 'PreAssessmentProfessionalCertification', 'GetHardCodeProgramArea', 'PreAssessmentProgramBefore']) {
+    assert.deepEqual((await call('GET', PRE + path, { query: await query([['_NomineeID', id]]), token: t })).json, [], path);
+  }
+});
+
+check('print: the printable address as text on this origin; another ministry or nominee is refused', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const t = token.access_token;
+  const print = (psid: string, ministry: unknown, nominee: unknown) =>
+    query([['P1', psid], ['P2', ministry], ['P3', nominee]]).then((q) => call('GET', 'api/Link/PreAssessmentPrint', { query: q, token: t }));
+  const r = await print('3101', normal.nominee.MinistryID, normal.nominee.NomineeID);
+  assert.equal(r.status, 200);
+  assert.equal(r.text, `${base}/__standin/files/pre-assessment-form.pdf`);
+  assert.equal((await raw('/__standin/files/pre-assessment-form.pdf')).status, 200);
+  assert.equal((await print('3602', normal.nominee.MinistryID, normal.nominee.NomineeID)).text, 'javascript:window.__printRan=1');
+  assert.equal((await print('3101', 99, normal.nominee.NomineeID)).status, 400);
+  assert.equal((await print('3101', normal.nominee.MinistryID, other.nominee.NomineeID)).status, 403);
+});
+
+check('letter upload: a plain letter is kept for the hooks; encrypted, reordered, refused kinds and bad base64 are 400', async () => {
+  await hooks.reset();
+  const [token] = await hooks.session(normal.cpr);
+  const t = token.access_token;
+  const letter = { ProgramScheduleID: '3101', NomineeID: normal.nominee.NomineeID, UploadDocument: 'JVBERi0xLjQK', DocumentExt: 'pdf', DocumentName: 'letter.final.pdf' };
+  const post = (body: unknown, token: string | undefined = t) => call('POST', `${PRE}UploadNomineeReferenceDoc`, { body, token });
+  assert.equal((await post(letter)).status, 200);
+  assert.equal((await post(letter, 'nope')).status, 401);
+  const { DocumentName, ...rest } = letter;
+  for (const bad of [
+    await encryptedBody(letter),
+    { DocumentName, ...rest },
+    { ...letter, DocumentExt: 'PDF', DocumentName: 'letter.PDF' },
+    { ...letter, DocumentName: 'letter.doc' },
+    { ...letter, UploadDocument: 'not base64!' },
+    { ...letter, ProgramScheduleID: '' },
+  ]) {
+    assert.equal((await post(bad)).status, 400, JSON.stringify(bad).slice(0, 80));
+  }
+  assert.equal((await post({ ...letter, NomineeID: other.nominee.NomineeID })).status, 403);
+  const kept = await hooks.uploads();
+  assert.equal(kept.length, 1);
+  assert.deepEqual({ ...kept[0] }, { ...letter, bytes: 9 });
+  await hooks.reset();
+  assert.deepEqual(await hooks.uploads(), []);
+});
+
 async function main(): Promise<void> {
   const standin = await startStandin({ appDir: join(tmpdir(), 'standin-no-app-here') });
   base = standin.url;

@@ -214,6 +214,45 @@ export class Helper {
     }
   }
 
+  // --- pre-assessment -----------------------------------------------------
+
+  /** The register control of a schedule: the instruction popup, only when `register` is the text "true". */
+  async pre_assessment(register: unknown, PSID: unknown, PSType: unknown): Promise<void> {
+    if (register !== 'true') return;
+    let popup: unknown;
+    try {
+      popup = (await import('../app/popups/assessment/assessment.page')).AssessmentPage;
+    } catch {
+      return; // its code could not be fetched: nothing opens
+    }
+    await this.open(popup, 'popup-assessment', 'popup-assessment-id', { PSID, PSType });
+  }
+
+  /** The confirmation popup; however it closes, the instruction popup goes too if it is still open. */
+  async assessment_confirm(PSID: unknown, PSType: unknown): Promise<void> {
+    try {
+      const { AssessmentConfirmPage } = await import('../app/popups/assessment-confirm/assessment-confirm.page');
+      const popup = await this.modal.create({
+        component: AssessmentConfirmPage,
+        cssClass: 'popup-assessment-confirm',
+        componentProps: { PSID, PSType },
+      });
+      void popup.onDidDismiss().then(() => this.modal.dismiss(undefined, undefined, 'popup-assessment-id').catch(() => undefined));
+      await popup.present();
+    } catch {
+      // not shown: nothing further
+    }
+  }
+
+  /** The wizard, from the confirmation popup: the popup closes as the screen opens. */
+  preAssessment(psID: unknown, psType: unknown): void {
+    void this.close();
+    this.forward('pre-assessment', [
+      ['psID', psID as QueryValue],
+      ['psType', psType as QueryValue],
+    ]);
+  }
+
   // --- library services ---------------------------------------------------
 
   /** The subscription request; it hands nothing back. */
