@@ -84,3 +84,65 @@ export async function noOverlay(page: Page, timeout = 30_000): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Opens an address inside the running app, as the router's own navigation (the start is always the dashboard). */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** From the dashboard, the e-resource categories, then the resources of the named category, loaded. */
+export async function resourcesOf(page: Page, category: string): Promise<void> {
+  await openAddress(page, '/e-library-categories');
+  await shown(page, 'app-e-library-categories');
+  await page.locator('app-e-library-categories ion-card.category', { hasText: category }).click();
+  await shown(page, 'app-e-resources');
+  await page.locator('app-e-resources article.resource').first().waitFor({ timeout: 60_000 });
+}
+
+/** A card of a list with a button that opens a PDF viewer. */
+export interface DocumentTap {
+  /** The list's cards, the card's title within it, the title wanted, the button within the card. */
+  cards: string;
+  title: string;
+  name: string;
+  button: string;
+  /** The screen whose `pdf-viewer` draws the document. */
+  viewer: string;
+}
+
+/** Taps the card's button; gives ms until pdf.js shows the first page's drawn canvas. */
+export async function tapToFirstPage(page: Page, tap: DocumentTap): Promise<number> {
+  return page.evaluate(
+    (tap) =>
+      new Promise<number>((done, fail) => {
+        const card = [...document.querySelectorAll(tap.cards)].find((c) => c.querySelector(tap.title)?.textContent?.trim() === tap.name);
+        const button = card?.querySelector<HTMLElement>(tap.button);
+        if (!button) return fail(new Error(`no ${tap.button} on the card "${tap.name}"`));
+        const drawn = () => document.querySelector(`${tap.viewer} pdf-viewer .page canvas:not([hidden])`);
+        const t0 = performance.now();
+        // pdf.js keeps a page's canvas hidden until something is drawn on it.
+        const watch = new MutationObserver(() => {
+          if (!drawn()) return;
+          watch.disconnect();
+          done(performance.now() - t0);
+        });
+        watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+        button.click();
+        setTimeout(() => {
+          watch.disconnect();
+          fail(new Error(`no page of "${tap.name}" drawn in 60 s`));
+        }, 60_000);
+      }),
+    tap,
+  );
+}
+
+/** The pages a screen's viewer has laid out, once it has more than one or 30 s have passed. */
+export async function pagesIn(page: Page, viewer: string): Promise<number> {
+  const pages = page.locator(`${viewer} pdf-viewer .page`);
+  await pages.nth(1).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => undefined);
+  return pages.count();
+}

@@ -2,7 +2,7 @@
 // a 1-page one with the same first page.
 import type { Browser, Page } from '@playwright/test';
 
-import { pressBack, serve, shown, signedIn } from './app';
+import { pagesIn, pressBack, serve, shown, signedIn, tapToFirstPage } from './app';
 import { checkFaults, median } from './browser';
 
 const REPEATS = 5;
@@ -22,38 +22,14 @@ export interface PdfFigures {
 }
 
 /** Taps the row's certificate action; gives ms until pdf.js shows the first page's drawn canvas. */
-async function firstPage(page: Page, row: string): Promise<number> {
-  const ms = await page.evaluate(
-    (row) =>
-      new Promise<number>((done, fail) => {
-        const card = [...document.querySelectorAll('app-completed-programs ion-card.program')].find(
-          (c) => c.querySelector('.program-name')?.textContent?.trim() === row,
-        );
-        const button = card?.querySelector<HTMLElement>('button.action.certificate');
-        if (!button) return fail(new Error(`no certificate action on the row "${row}"`));
-        const drawn = () => document.querySelector('app-certificate pdf-viewer .page canvas:not([hidden])');
-        const t0 = performance.now();
-        // pdf.js keeps a page's canvas hidden until something is drawn on it.
-        const watch = new MutationObserver(() => {
-          if (!drawn()) return;
-          watch.disconnect();
-          done(performance.now() - t0);
-        });
-        watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
-        button.click();
-        setTimeout(() => {
-          watch.disconnect();
-          fail(new Error(`no page of "${row}" drawn in 60 s`));
-        }, 60_000);
-      }),
-    row,
-  );
-  return ms;
-}
-
-async function pageCount(page: Page): Promise<number> {
-  await page.locator('app-certificate pdf-viewer .page').nth(1).waitFor({ state: 'attached', timeout: 30_000 }).catch(() => undefined);
-  return page.locator('app-certificate pdf-viewer .page').count();
+function firstPage(page: Page, row: string): Promise<number> {
+  return tapToFirstPage(page, {
+    cards: 'app-completed-programs ion-card.program',
+    title: '.program-name',
+    name: row,
+    button: 'button.action.certificate',
+    viewer: 'app-certificate',
+  });
 }
 
 async function leave(page: Page): Promise<void> {
@@ -74,7 +50,7 @@ export async function measurePdf(browser: Browser, appDir: string, cpr: string):
     await leave(app.page);
     for (let i = 0; i < REPEATS; i++) {
       samples.long.push(await firstPage(app.page, LONG));
-      pages = await pageCount(app.page);
+      pages = await pagesIn(app.page, 'app-certificate');
       await leave(app.page);
       samples.onePage.push(await firstPage(app.page, ONE_PAGE));
       await leave(app.page);

@@ -1,4 +1,4 @@
-// npm run bench [-- --rebuild] [-- --only bundle,startup,fanout,memory,pdf]
+// npm run bench [-- --rebuild] [-- --only bundle,startup,fanout,wizard,memory,pdf,search,reader]
 // Builds what is missing or stale, measures, prints a table and writes bench/results/latest.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -10,18 +10,23 @@ import { measureBundle } from './bundle';
 import { measureFanout } from './fanout';
 import { measureMemory } from './memory';
 import { measurePdf } from './pdf';
+import { measureReader } from './reader';
+import { measureSearch } from './search';
 import { measureStartup } from './startup';
+import { measureWizard } from './wizard';
 
 /** Demo account "many": 30 nominated programmes, and completed ones with a 1-page and a 200-page certificate. */
 const MANY_CPR = '810808901';
 /** Demo account "normal": its first nominated programme has courses with attendance. */
 const NORMAL_CPR = '880101234';
 
-const FIGURES = ['bundle', 'startup', 'fanout', 'memory', 'pdf'] as const;
+const FIGURES = ['bundle', 'startup', 'fanout', 'wizard', 'memory', 'pdf', 'search', 'reader'] as const;
 type Figure = (typeof FIGURES)[number];
 
 /** The issue's targets, each a ratio at most this. */
-export const TARGETS = { fanout: 1.2, memory: 1.1, pdf: 3 } as const;
+export const TARGETS = { fanout: 1.2, wizard: 1.2, memory: 1.1, pdf: 3, reader: 1.5 } as const;
+/** The search's targets, in ms per key: one frame at the median, two at worst. */
+export const SEARCH_TARGETS = { medianMs: 16, worstMs: 33 } as const;
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -44,7 +49,7 @@ async function main(): Promise<void> {
 
   const production = wants('bundle', 'startup') ? ensureBuild(builds.production, force) : '';
   const empty = wants('startup') ? ensureBuild(builds.empty, force) : '';
-  const e2e = wants('fanout', 'memory', 'pdf') ? ensureBuild(builds.e2e, force) : '';
+  const e2e = wants('fanout', 'wizard', 'memory', 'pdf', 'search', 'reader') ? ensureBuild(builds.e2e, force) : '';
 
   const browser = await launch();
   const version = browser.version();
@@ -84,6 +89,18 @@ async function main(): Promise<void> {
         ['fan-out', 'requests, exchanges included', `${f.requests} (1 + 3N pairs make ${f.expectedRequests})`, ''],
       );
     }
+    if (wants('wizard')) {
+      const w = (figures['wizard'] = await measureWizard(browser, e2e, NORMAL_CPR));
+      rows.push(
+        [
+          'wizard',
+          `opening / transport (${w.delayMs} ms a reply)`,
+          `${x(w.ratio)} (best ${ms(w.appMs)} / ${ms(w.transportMs)}; medians ${x(w.medianRatio)})`,
+          target(w.ratio, TARGETS.wizard),
+        ],
+        ['wizard', 'requests, exchanges included', `${w.requests} (its pairs make ${w.expectedRequests})`, ''],
+      );
+    }
     if (wants('memory')) {
       const m = (figures['memory'] = await measureMemory(browser, e2e, NORMAL_CPR));
       const r = `after ${m.rounds} rounds / after 1`;
@@ -107,6 +124,25 @@ async function main(): Promise<void> {
         target(p.ratio, TARGETS.pdf),
       ]);
     }
+    if (wants('search')) {
+      const { large: f, small } = (figures['search'] = await measureSearch(browser, e2e, NORMAL_CPR));
+      const what = `key to list drawn, ${f.resources} resources, "${f.word}" typed and deleted (${f.keys} keys)`;
+      rows.push(
+        ['search', `${what}: median`, ms(f.medianMs), target(f.medianMs, SEARCH_TARGETS.medianMs)],
+        ['search', `${what}: worst`, ms(f.worstMs), target(f.worstMs, SEARCH_TARGETS.worstMs)],
+        ['search', `  with the wait for the screen's refresh: median, worst`, `${ms(f.medianWithWaitMs)}, ${ms(f.worstWithWaitMs)}`, ''],
+        ['search', `  the same keys on ${small.resources} resources: median, worst`, `${ms(small.medianMs)}, ${ms(small.worstMs)}`, ''],
+      );
+    }
+    if (wants('reader')) {
+      const r = (figures['reader'] = await measureReader(browser, e2e, NORMAL_CPR));
+      rows.push([
+        'reader',
+        `first page drawn, ${r.pages} pages / 1 page`,
+        `${x(r.ratio)} (best ${ms(r.longMs)} / ${ms(r.onePageMs)}; medians ${x(r.medianRatio)})`,
+        target(r.ratio, TARGETS.reader),
+      ]);
+    }
   } finally {
     await browser.close();
   }
@@ -114,7 +150,7 @@ async function main(): Promise<void> {
   const out = {
     when: new Date().toISOString(),
     setup: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, cpus: cpus().length, browser: version },
-    targets: TARGETS,
+    targets: { ...TARGETS, search: SEARCH_TARGETS },
     figures,
   };
   mkdirSync(join(ROOT, 'bench/results'), { recursive: true });

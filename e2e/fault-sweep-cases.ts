@@ -4,9 +4,11 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
+import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
 import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
 import { LIBRARY_SCREENS } from './fault-sweep-library';
+import { catalogueScreens } from './fault-sweep-catalogue';
 
 export const normal = demoAccount('normal');
 export const EXCHANGE = 'api/Txtdata/EncryptString';
@@ -1052,8 +1054,10 @@ export const SCREENS: Screen[] = [
   programsStatus,
   completed,
   certificate,
+  ...ASSESSMENT_SCREENS,
   ...LIBRARY_SCREENS,
   ...ACCOUNT_SCREENS,
+  ...catalogueScreens,
 ];
 
 /** The kinds a call meets: a call without parameters has no exchange to fail; a screen never left, no late reply. */

@@ -414,16 +414,22 @@ test.describe('library services screen', () => {
     expect(await since(standin, afterLoad, LINKS)).toHaveLength(1);
   });
 
-  test('the e-resources card, while the app has no categories screen, does nothing and throws nothing', async ({ page, openApp, standin }) => {
+  test('the e-resources card opens the categories above the screen; coming back asks for nothing again', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp, standin, approved.cpr);
     await libraryTile(page).click();
     await expect.poll(async () => named(await standin.log(), VISIT).length).toBe(1);
+    await expect(indicators(page)).toHaveCount(0);
     const from = await mark(standin);
     await cardTap(page, 'resources').click();
-    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/e-library-categories$/);
+    const categories = page.locator('app-e-library-categories:not(.ion-page-hidden)');
+    await expect(categories.locator('ion-card.category').first()).toBeVisible();
+    expect((await since(standin, from)).map((e) => e.endpoint)).toEqual(['api/IVRA/getCategory']);
+    await categories.locator('ion-button.back').click();
     await expect(page).toHaveURL(/\/library-services$/);
     await expect(services(page)).toBeVisible();
-    expect(await since(standin, from)).toEqual([]);
+    await page.waitForTimeout(300);
+    expect((await since(standin, from)).map((e) => e.endpoint)).toEqual(['api/IVRA/getCategory']);
   });
 
   test('with no links known, the outside cards open nothing', async ({ page, openApp, standin }) => {

@@ -1,9 +1,12 @@
 // A small typed client of the stand-in's test hooks, for browser tests and benchmarks.
+import type { UploadedLetter } from './endpoints-assessment';
 import type { FaultRequest, LogEntry, SessionRecords } from './types';
 
 export { decipher, isCipher } from './crypto';
 export { demoAccount, demoAccounts } from './fixtures';
 export type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
+export type { UploadedLetter } from './endpoints-assessment';
+export { assessmentSchedules } from './endpoints-assessment';
 
 /** The held-reply name of a stalled document, for `release`. */
 export const heldDocument = (name: string) => `__standin/files/${name}`;
@@ -58,6 +61,11 @@ export class StandinClient {
    */
   async stall(document: string, count = 1): Promise<void> {
     await this.call('POST', 'stall', { document, count });
+  }
+
+  /** The recommendation letters the stand-in accepted, in order. */
+  uploads(): Promise<UploadedLetter[]> {
+    return this.call('GET', 'uploads');
   }
 
   async delayAll(ms: number): Promise<void> {

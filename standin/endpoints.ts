@@ -2,12 +2,14 @@
 // in `encrypted` (400 when one is not a cipher text) and checks that a request names only the token's nominee.
 import { encipher } from './crypto';
 import { accountEndpoints } from './endpoints-account';
+import { catalogueEndpoints } from './endpoints-catalogue';
 import { accountByCpr, contactInfo, notificationsOf } from './fixtures';
 import programsJson from './fixtures/programs.json';
 import statusJson from './fixtures/status.json';
 import certificatesJson from './fixtures/certificates.json';
 import nominatedJson from './fixtures/nominated.json';
-import { requestOrigin } from './reply';
+import { assessmentEndpoints } from './endpoints-assessment';
+import { requestOrigin, withOrigin } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
@@ -82,15 +84,6 @@ function scheduleDate(id: unknown, member: 'StartDate' | 'EndDate'): unknown {
 const statuses = statusJson as unknown as Record<string, unknown>;
 /** Certificates by programme schedule id, their addresses written with "{origin}". */
 const certificates = certificatesJson as unknown as Record<string, unknown>;
-
-function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.split('{origin}').join(origin);
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
-  }
-  return value;
-}
 
 // --- nominated programmes: their forms, attendance and materials (fixtures/nominated.json) ----------------
 
@@ -416,6 +409,8 @@ export const endpoints: Endpoint[] = [
     handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
   },
   ...nominatedEndpoints,
+  ...assessmentEndpoints,
   ...libraryEndpoints,
   ...accountEndpoints,
+  ...catalogueEndpoints,
 ];

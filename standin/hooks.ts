@@ -48,6 +48,7 @@ export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: s
   if (req.method === 'GET') {
     if (name === 'log') return sendJson(res, 200, state.log);
     if (name === 'held') return sendJson(res, 200, { count: state.held.length });
+    if (name === 'uploads') return sendJson(res, 200, state.uploads);
   }
   const body = req.method === 'POST' ? parseObject(rawBody) : undefined;
   if (req.method === 'POST' && !body) return bad(res, 'body must be a JSON object');

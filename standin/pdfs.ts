@@ -96,10 +96,10 @@ function certificate(name: string, programme: string, n: number, of: number): Pa
 }
 
 /** Many pages with enough text each that the file is well past a few range chunks. */
-function longDocument(pageCount: number): PageText[] {
+function longDocument(pageCount: number, heading = 'Programme Record'): PageText[] {
   const filler = 'Training record line for the long document, kept plain so each page carries real text.';
   return Array.from({ length: pageCount }, (_, i) => ({
-    lines: [`Programme Record page ${i + 1}`, ...Array.from({ length: 18 }, (_, l) => `${i + 1}.${l + 1} ${filler}`)],
+    lines: [`${heading} page ${i + 1}`, ...Array.from({ length: 18 }, (_, l) => `${i + 1}.${l + 1} ${filler}`)],
   }));
 }
 
@@ -131,9 +131,14 @@ const makers: Record<string, () => Buffer> = {
   // The same first page as bench-200.pdf, so the two differ only in length.
   'bench-1.pdf': () => buildPdf(longDocument(1), 'Benchmark'),
   'bench-200.pdf': () => buildPdf(longDocument(200), 'Benchmark'),
+  'pre-assessment-form.pdf': () =>
+    buildPdf([{ lines: ['Pre-assessment nomination form', 'Print, sign and upload the signed copy.'] }], 'Pre-assessment form'),
   // ID copies of the demo profiles: one a document, one a picture.
   'cpr-copy-1001.pdf': () => buildPdf(idCopy('Layla Haddad', '880101234'), 'ID Copy'),
   'cpr-copy-1002.png': () => buildPng(160, 100, [30, 110, 140]),
+  // E-resources of the library catalogue: the same first page, one page or two hundred.
+  'resource-guide-1.pdf': () => buildPdf(longDocument(1, 'Resource Guide'), 'Resource Guide'),
+  'resource-guide-200.pdf': () => buildPdf(longDocument(200, 'Resource Guide'), 'Resource Guide'),
 };
 
 export const documentNames = Object.keys(makers);

@@ -492,6 +492,30 @@ check('delay-all delays every /api/ reply until turned off', async () => {
   assert.ok(Date.now() - t < 200);
 });
 
+check('catalogue: resources filtered by the encrypted ids, a message when none, the large category, document addresses', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const resources = async (category: unknown, author: unknown = '', publisher: unknown = '', tag: unknown = '') => {
+    // Empty ids travel plain and empty, as the app leaves them.
+    const pairs: [string, unknown][] = [['CategoryID', category], ['AuthorID', author], ['PublisherID', publisher], ['TagID', tag], ['Device', 'App']];
+    const sent = pairs.filter(([, v]) => v !== '');
+    const ciphers = await exchange(sent.map(([, v]) => v));
+    const q = pairs.map(([k, v]) => `${k}=${v === '' ? '' : encodeURIComponent(ciphers[sent.findIndex(([n]) => n === k)])}`).join('&');
+    return call('GET', 'api/IVRA/getResource', { query: q, token: token.access_token });
+  };
+  const names = (r: { json: Array<{ ResourceName: string }> }) => r.json.map((x) => x.ResourceName);
+  assert.equal((await resources('2')).json.length, 4);
+  assert.deepEqual(names(await resources('2', 4, '', 4)), ['Meeting Skills']);
+  assert.deepEqual(names(await resources('2', '', '3')), ['Coaching at Work']);
+  assert.deepEqual((await resources('2', 99)).json, { Message: 'No resources found' });
+  assert.deepEqual((await resources('9')).json, { Message: 'No resources found' });
+  assert.equal((await resources('5000')).json.length, 5000);
+  const details = await call('GET', 'api/IVRA/ResourceDetails', { query: await query([['ResourceID', '102'], ['Device', 'App']]), token: token.access_token });
+  assert.deepEqual(details.json, [{ ResourceCopy: `${base}/__standin/files/resource-guide-200.pdf` }]);
+  const categories = await call('GET', 'api/IVRA/getCategory', { token: token.access_token });
+  assert.equal(categories.json.length, 6);
+  assert.equal((await call('GET', 'api/IVRA/getCategory')).status, 401);
+});
+
 check('unknown endpoint 404 and wrong method 405, as JSON', async () => {
   assert.equal((await call('GET', 'api/Nothing/Here')).status, 404);
   assert.equal((await call('POST', FAULTED, { body: {} })).status, 405);
@@ -533,6 +557,74 @@ check('static files: content types, SPA fallback, missing files, traversal refus
     await app.close();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+// ---- pre-assessment form
+
+const PRE = 'api/NomineePreAssessment/';
+
+check('pre-assessment loads: names checked in order, the programme, personal data and the final document', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const t = token.access_token;
+  const id = normal.nominee.NomineeID;
+  const area = await call('GET', `${PRE}GetProgramArea`, { query: await query([['_PSID', '3101']]), token: t });
+  assert.equal(area.status, 200);
+  assert.equal(area.json[0].Data.Name, 'Strategic Leadership');
+  assert.deepEqual((await call('GET', `${PRE}GetProgramArea`, { query: await query([['_PSID', '3401']]), token: t })).json, []);
+  const swapped = await call('GET', `${PRE}PreAssessmentFinalDocinWeb`, { query: await query([['_PSID', '3101'], ['_NomineeID', id]]), token: t });
+  assert.equal(swapped.status, 400);
+  assert.match(swapped.json.explanation, /in this order/);
+  const doc = await call('GET', `${PRE}PreAssessmentFinalDocinWeb`, { query: await query([['_NomineeID', id], ['_PSID', '3101']]), token: t });
+  assert.equal(typeof doc.json, 'string');
+  assert.match(doc.json, /<script>/);
+  const details = await call('GET', `${PRE}PreAssessmentNomineeDetails`, { query: await query([['_NomineeID', id], ['_MID', normal.nominee.MinistryID]]), token: t });
+  assert.equal(details.json.CreatedDate, '2024-12-30T23:45:00');
+  const otherMinistry = await call('GET', `${PRE}PreAssessmentNomineeDetails`, { query: await query([['_NomineeID', id], ['_MID', 99]]), token: t });
+  assert.equal(otherMinistry.status, 400);
+  for (const path of ['PreAssessmentEducationalQualification', 'PreAssessmentProfessionalCertification', 'GetHardCodeProgramArea', 'PreAssessmentProgramBefore']) {
+    assert.deepEqual((await call('GET', PRE + path, { query: await query([['_NomineeID', id]]), token: t })).json, [], path);
+  }
+});
+
+check('print: the printable address as text on this origin; another ministry or nominee is refused', async () => {
+  const [token] = await hooks.session(normal.cpr);
+  const t = token.access_token;
+  const print = (psid: string, ministry: unknown, nominee: unknown) =>
+    query([['P1', psid], ['P2', ministry], ['P3', nominee]]).then((q) => call('GET', 'api/Link/PreAssessmentPrint', { query: q, token: t }));
+  const r = await print('3101', normal.nominee.MinistryID, normal.nominee.NomineeID);
+  assert.equal(r.status, 200);
+  assert.equal(r.text, `${base}/__standin/files/pre-assessment-form.pdf`);
+  assert.equal((await raw('/__standin/files/pre-assessment-form.pdf')).status, 200);
+  assert.equal((await print('3602', normal.nominee.MinistryID, normal.nominee.NomineeID)).text, 'javascript:window.__printRan=1');
+  assert.equal((await print('3101', 99, normal.nominee.NomineeID)).status, 400);
+  assert.equal((await print('3101', normal.nominee.MinistryID, other.nominee.NomineeID)).status, 403);
+});
+
+check('letter upload: a plain letter is kept for the hooks; encrypted, reordered, refused kinds and bad base64 are 400', async () => {
+  await hooks.reset();
+  const [token] = await hooks.session(normal.cpr);
+  const t = token.access_token;
+  const letter = { ProgramScheduleID: '3101', NomineeID: normal.nominee.NomineeID, UploadDocument: 'JVBERi0xLjQK', DocumentExt: 'pdf', DocumentName: 'letter.final.pdf' };
+  const post = (body: unknown, token: string | undefined = t) => call('POST', `${PRE}UploadNomineeReferenceDoc`, { body, token });
+  assert.equal((await post(letter)).status, 200);
+  assert.equal((await post(letter, 'nope')).status, 401);
+  const { DocumentName, ...rest } = letter;
+  for (const bad of [
+    await encryptedBody(letter),
+    { DocumentName, ...rest },
+    { ...letter, DocumentExt: 'PDF', DocumentName: 'letter.PDF' },
+    { ...letter, DocumentName: 'letter.doc' },
+    { ...letter, UploadDocument: 'not base64!' },
+    { ...letter, ProgramScheduleID: '' },
+  ]) {
+    assert.equal((await post(bad)).status, 400, JSON.stringify(bad).slice(0, 80));
+  }
+  assert.equal((await post({ ...letter, NomineeID: other.nominee.NomineeID })).status, 403);
+  const kept = await hooks.uploads();
+  assert.equal(kept.length, 1);
+  assert.deepEqual({ ...kept[0] }, { ...letter, bytes: 9 });
+  await hooks.reset();
+  assert.deepEqual(await hooks.uploads(), []);
 });
 
 async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 // Everything the stand-in remembers between requests; reset() puts it back as it started.
 import { randomBytes } from 'node:crypto';
+import type { UploadedLetter } from './endpoints-assessment';
 import type { DemoAccount, FaultRequest, LogEntry, SessionRecords, SubscriptionStatusRecord } from './types';
 
 export interface ActiveFault extends FaultRequest {
@@ -24,6 +25,8 @@ export class State {
   passwords = new Map<string, string>();
   /** Last device token reported per nominee id. */
   deviceTokens = new Map<string, unknown>();
+  /** Recommendation letters uploaded, in order. */
+  uploads: UploadedLetter[] = [];
   /** Library subscription records added by requests, by CPR, after the account's own. */
   subscriptionRequests = new Map<string, SubscriptionStatusRecord[]>();
   /** Library visits recorded, by nominee id. */
@@ -46,6 +49,7 @@ export class State {
     this.tokens.clear();
     this.passwords.clear();
     this.deviceTokens.clear();
+    this.uploads = [];
     this.subscriptionRequests.clear();
     this.libraryVisits.clear();
     this.profiles.clear();

@@ -19,13 +19,21 @@ const routes: Routes = [
   { path: 'about-us', loadChildren: () => import('./about-us/about-us.module').then((m) => m.AboutUsPageModule) },
   { path: 'completed-programs', loadChildren: () => import('./completed-programs/completed-programs.module').then((m) => m.CompletedProgramsPageModule) },
   { path: 'program-detail', loadChildren: () => import('./program-detail/program-detail.module').then((m) => m.ProgramDetailPageModule) },
+  { path: 'assessment', loadChildren: () => import('./popups/assessment/assessment.module').then((m) => m.AssessmentPageModule) },
+  { path: 'assessment-confirm', loadChildren: () => import('./popups/assessment-confirm/assessment-confirm.module').then((m) => m.AssessmentConfirmPageModule) },
+  { path: 'pre-assessment', loadChildren: () => import('./pre-assessment/pre-assessment.module').then((m) => m.PreAssessmentPageModule) },
   { path: 'material', loadChildren: () => import('./popups/material/material.module').then((m) => m.MaterialPageModule) },
   { path: 'attendance', loadChildren: () => import('./popups/attendance/attendance.module').then((m) => m.AttendancePageModule) },
   { path: 'text-ok', loadChildren: () => import('./popups/text-ok/text-ok.module').then((m) => m.TextOkPageModule) },
   { path: 'view-document', loadChildren: () => import('./popups/view-document/view-document.module').then((m) => m.ViewDocumentPageModule) },
   { path: 'subscription-popup', loadChildren: () => import('./popups/subscription/subscription.module').then((m) => m.SubscriptionModule) },
+  { path: 'filter-popup', loadChildren: () => import('./popups/filter/filter.module').then((m) => m.FilterModule) },
   { path: 'subscription-approval', loadChildren: () => import('./subscription-approval/subscription-approval.module').then((m) => m.SubscriptionApprovalModule) },
   { path: 'library-services', loadChildren: () => import('./library-services/library-services.module').then((m) => m.LibraryServicesModule) },
+  { path: 'e-library-categories', loadChildren: () => import('./e-library-categories/e-library-categories.module').then((m) => m.ELibraryCategoriesModule) },
+  { path: 'e-resources', loadChildren: () => import('./e-resources/e-resources.module').then((m) => m.EResourcesModule) },
+  { path: 'resource-details', loadChildren: () => import('./resource-details/resource-details.module').then((m) => m.ResourceDetailsModule) },
+  { path: 'resource-view', loadChildren: () => import('./resource-view/resource-view.module').then((m) => m.ResourceViewModule) },
 ];
 
 @NgModule({

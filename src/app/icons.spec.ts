@@ -9,6 +9,7 @@ const USED = [
   'calendar-outline', 'document', 'document-text-outline', 'download-outline', 'refresh', 'ellipsis-vertical',
   'information-circle', 'globe-outline', 'logo-youtube', 'logo-facebook', 'logo-twitter', 'logo-instagram',
   'logo-linkedin', 'bookmark-outline', 'folder-outline', 'arrow-forward-circle', 'arrow-back-circle', 'lock-open',
+  'arrow-forward', 'document-outline', 'cloud-upload-outline',
 ];
 
 describe('registerIcons', () => {

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
-import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { UserService } from '../app/services/user.service';
@@ -109,7 +108,6 @@ export class Helper {
     private readonly nav: NavController,
     private readonly modal: ModalController,
     private readonly users: UserService,
-    private readonly router?: Router,
   ) {}
 
   // --- navigation ---------------------------------------------------------
@@ -220,6 +218,45 @@ export class Helper {
     }
   }
 
+  // --- pre-assessment -----------------------------------------------------
+
+  /** The register control of a schedule: the instruction popup, only when `register` is the text "true". */
+  async pre_assessment(register: unknown, PSID: unknown, PSType: unknown): Promise<void> {
+    if (register !== 'true') return;
+    let popup: unknown;
+    try {
+      popup = (await import('../app/popups/assessment/assessment.page')).AssessmentPage;
+    } catch {
+      return; // its code could not be fetched: nothing opens
+    }
+    await this.open(popup, 'popup-assessment', 'popup-assessment-id', { PSID, PSType });
+  }
+
+  /** The confirmation popup; however it closes, the instruction popup goes too if it is still open. */
+  async assessment_confirm(PSID: unknown, PSType: unknown): Promise<void> {
+    try {
+      const { AssessmentConfirmPage } = await import('../app/popups/assessment-confirm/assessment-confirm.page');
+      const popup = await this.modal.create({
+        component: AssessmentConfirmPage,
+        cssClass: 'popup-assessment-confirm',
+        componentProps: { PSID, PSType },
+      });
+      void popup.onDidDismiss().then(() => this.modal.dismiss(undefined, undefined, 'popup-assessment-id').catch(() => undefined));
+      await popup.present();
+    } catch {
+      // not shown: nothing further
+    }
+  }
+
+  /** The wizard, from the confirmation popup: the popup closes as the screen opens. */
+  preAssessment(psID: unknown, psType: unknown): void {
+    void this.close();
+    this.forward('pre-assessment', [
+      ['psID', psID as QueryValue],
+      ['psType', psType as QueryValue],
+    ]);
+  }
+
   // --- library services ---------------------------------------------------
 
   /** The subscription request; it hands nothing back. */
@@ -243,9 +280,7 @@ export class Helper {
     void this.nav.navigateForward('library-services');
   }
 
-  /** The e-resource categories; nothing while the app has no such screen. */
   eLibraryCategories(): void {
-    if (!this.router?.config.some((r) => r.path === 'e-library-categories')) return;
     void this.nav.navigateForward('e-library-categories');
   }
 

@@ -47,6 +47,8 @@ export class FilePickerService {
    */
   pick(): Promise<PickedFile | null> {
     return new Promise<PickedFile | null>((resolve, reject) => {
+      // A chooser closed without an answer leaves its input behind in some web views; one is enough.
+      this.doc.querySelectorAll('input[data-file-picker]').forEach((stale) => stale.remove());
       const input = this.doc.createElement('input');
       input.type = 'file';
       input.style.display = 'none';

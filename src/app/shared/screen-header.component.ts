@@ -35,6 +35,8 @@ export class ScreenHeaderComponent {
   @Input() subNote?: string;
   /** A popup's leading icon name. */
   @Input() lead?: string;
+  /** A title that wraps onto further lines instead of being cut short. */
+  @Input() wrapTitle = false;
   /** A popup's close; a screen's end control uses the shared navigation. */
   @Output() readonly closed = new EventEmitter<void>();
 

@@ -16,7 +16,11 @@ export function asCertificates(reply: unknown): CertificateRecord[] {
  */
 export function certificateSource(record: unknown): string | null {
   if (typeof record !== 'object' || record === null) return null;
-  const address = (record as CertificateRecord).CertificateURL;
+  return httpAddress((record as CertificateRecord).CertificateURL);
+}
+
+/** A document address, unchanged, when it is a complete http or https address; otherwise null. */
+export function httpAddress(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   let url: URL;
   try {

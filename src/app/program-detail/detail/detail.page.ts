@@ -171,9 +171,9 @@ export class DetailPage implements OnDestroy {
     return this._pType === 'AvailablePrograms';
   }
 
-  /** The Register icon. The pre-assessment popups it leads to are not part of the app yet. */
+  /** The Register icon: the pre-assessment instruction popup, for a schedule opened to register. */
   preAssessment(): void {
-    debugLog('register: pre-assessment not available');
+    void this.helper.pre_assessment(this.register, this.scheduleId, this._psType);
   }
 
   async presentPopover(event?: Event): Promise<void> {

@@ -1,0 +1,249 @@
+// The fault sweep's pre-assessment screens: the confirmation popup's e-mail request, the wizard's start-up
+// loads, and the requests of its first and last steps.
+import { expect } from '@playwright/test';
+
+import type { Call, Kind, Screen, Sweep } from './fault-sweep-cases';
+import { toDashboard } from './fault-sweep-cases';
+import {
+  BEFORE,
+  CERTIFICATIONS,
+  confirmPopup,
+  continueToWizard,
+  counter,
+  DETAILS,
+  EARLIER,
+  FINAL_DOC,
+  forward,
+  MAIL,
+  opened,
+  openSchedule,
+  pickFile,
+  PRINT,
+  PROGRAM_AREA,
+  QUALIFICATIONS,
+  QUESTIONS,
+  scheduleDetail,
+  toast,
+  toConfirmation,
+  UPLOAD,
+  wizard,
+  WORK,
+} from './helpers-assessment';
+
+/** An empty body is a reply like any other where the reply is not read. */
+const answered = (kind: Kind) => kind === 'empty';
+
+async function quiet(s: Sweep): Promise<void> {
+  await expect(toast(s.page)).toHaveCount(0);
+}
+
+// --- the confirmation popup ------------------------------------------------------
+
+async function mailSent(s: Sweep): Promise<void> {
+  await expect(toast(s.page)).toHaveText('Mail sent successfully!');
+  await expect(s.page.locator('ion-modal')).toHaveCount(0);
+  await expect(scheduleDetail(s.page)).toBeVisible();
+}
+
+const confirmation: Screen = {
+  name: 'pre-assessment confirmation popup',
+  start: 'dashboard',
+  async prepare({ page }) {
+    await openSchedule(page, '3101', 'LDR');
+    await toConfirmation(page);
+  },
+  enter: ({ page }) => confirmPopup(page).locator('.choice.send-email').click(),
+  async leave(s) {
+    if (await confirmPopup(s.page).count()) await confirmPopup(s.page).locator('.choice.cancel').click();
+    await expect(s.page.locator('ion-modal')).toHaveCount(0);
+    await toDashboard(s, () => scheduleDetail(s.page).locator('ion-button.home').click());
+  },
+  calls: [
+    {
+      endpoint: MAIL,
+      exchange: 'short',
+      indicator: 'capped',
+      async failed(s, kind) {
+        if (answered(kind)) return mailSent(s);
+        await expect(confirmPopup(s.page)).toBeVisible();
+        await quiet(s);
+      },
+      late: mailSent,
+    },
+  ],
+};
+
+// --- the wizard's start-up -------------------------------------------------------
+
+const PROGRAMME = 'Vocational Nursing Level 2';
+
+/** Still usable after a failed load: the first step with its programme, no message. */
+async function firstStep(s: Sweep): Promise<void> {
+  await expect(counter(s.page)).toHaveText('1/8');
+  await expect(wizard(s.page).locator('.programme-name')).toHaveText(PROGRAMME);
+  await quiet(s);
+}
+
+async function toStep(s: Sweep, step: number): Promise<void> {
+  const at = Number((await counter(s.page).innerText()).split('/')[0]);
+  if (at > step) throw new Error(`already past step ${step}`);
+  await forward(s.page, step - at);
+}
+
+async function personalValues(s: Sweep, name: string): Promise<void> {
+  await toStep(s, 2);
+  await expect(wizard(s.page).locator('.step-2 .row .value').first()).toHaveText(name);
+  await quiet(s);
+}
+
+async function finalDocument(s: Sweep, heading: string | null): Promise<void> {
+  await toStep(s, 8);
+  const doc = wizard(s.page).locator('.final-doc');
+  if (heading === null) await expect(doc).toBeEmpty();
+  else await expect(doc.locator('h2')).toHaveText(heading);
+  await expect(wizard(s.page).locator('.print')).toBeVisible();
+  await quiet(s);
+}
+
+/** A load whose data the wizard does not show yet: a failure leaves it usable and silent. */
+function silentLoad(endpoint: string, exchangesBefore: number, exchange: Call['exchange']): Call {
+  return { endpoint, exchange, exchangesBefore, indicator: 'none', failed: firstStep, late: firstStep };
+}
+
+const startUp: Screen = {
+  name: 'pre-assessment wizard, created',
+  start: 'dashboard',
+  async prepare({ page }) {
+    await openSchedule(page, '3601', 'VN2');
+    await toConfirmation(page);
+  },
+  enter: ({ page }) => continueToWizard(page),
+  leave: (s) => toDashboard(s, () => wizard(s.page).locator('ion-button.home').click()),
+  calls: [
+    {
+      endpoint: PROGRAM_AREA,
+      exchange: 'notArray',
+      exchangesBefore: 0,
+      indicator: 'capped',
+      async failed(s) {
+        await expect(counter(s.page)).toHaveText('1/8');
+        await expect(wizard(s.page).locator('.programme-name')).toHaveText('');
+        await expect(wizard(s.page).locator('.programme-description')).toHaveText('');
+        await quiet(s);
+      },
+      late: firstStep,
+    },
+    {
+      endpoint: FINAL_DOC,
+      exchange: 'noMessage',
+      exchangesBefore: 1,
+      indicator: 'none',
+      failed: (s) => finalDocument(s, null),
+      late: (s) => finalDocument(s, 'Pre-assessment form'),
+    },
+    {
+      endpoint: DETAILS,
+      exchange: 'short',
+      exchangesBefore: 2,
+      indicator: 'none',
+      failed: (s) => personalValues(s, ''),
+      late: (s) => personalValues(s, 'Layla Ahmed Haddad'),
+    },
+    silentLoad(WORK, 3, 'emptyMessage'),
+    silentLoad(QUALIFICATIONS, 4, 'notArray'),
+    silentLoad(CERTIFICATIONS, 5, 'short'),
+    silentLoad(EARLIER, 6, 'noMessage'),
+    silentLoad(QUESTIONS, 7, 'emptyMessage'),
+    // Asked for once the institute's list has come.
+    silentLoad(BEFORE, 8, 'short'),
+  ],
+};
+
+// --- step 1: the letter and the e-mail request -------------------------------------
+
+async function onFirstStep({ page }: Sweep): Promise<void> {
+  await openSchedule(page, '3101', 'LDR');
+  await toConfirmation(page);
+  await continueToWizard(page);
+  await expect(wizard(page).locator('.programme-name')).toHaveText('Strategic Leadership');
+}
+
+async function uploaded(s: Sweep): Promise<void> {
+  await expect(toast(s.page)).toHaveText('File Uploaded Successfully');
+  await expect(counter(s.page)).toHaveText('2/7');
+}
+
+async function stepOneMailSent(s: Sweep): Promise<void> {
+  await expect(toast(s.page)).toHaveText('Mail sent successfully!');
+  await expect(counter(s.page)).toHaveText('1/7');
+}
+
+const stepOne: Screen = {
+  name: 'pre-assessment step 1',
+  start: 'dashboard',
+  prepare: onFirstStep,
+  enter: ({ page }) => wizard(page).locator('.send-email').click(),
+  leave: (s) => toDashboard(s, () => wizard(s.page).locator('ion-button.home').click()),
+  calls: [
+    {
+      // The upload goes without the exchange.
+      endpoint: UPLOAD,
+      indicator: 'capped',
+      async prepare(s) {
+        await onFirstStep(s);
+        await pickFile(s.page, 'letter.pdf', '%PDF-1.4 letter');
+        await expect(wizard(s.page).locator('.file-name')).toHaveText('letter.pdf');
+      },
+      enter: ({ page }) => wizard(page).locator('.upload-file').click(),
+      async failed(s, kind) {
+        if (answered(kind)) return uploaded(s);
+        await expect(toast(s.page)).toHaveText('Something went wrong try again');
+        await expect(counter(s.page)).toHaveText('1/7');
+        await expect(wizard(s.page).locator('.file-name')).toHaveText('letter.pdf');
+      },
+      late: uploaded,
+    },
+    {
+      endpoint: MAIL,
+      exchange: 'noMessage',
+      indicator: 'capped',
+      async failed(s, kind) {
+        if (answered(kind)) return stepOneMailSent(s);
+        await expect(counter(s.page)).toHaveText('1/7');
+        await quiet(s);
+      },
+      late: stepOneMailSent,
+    },
+  ],
+};
+
+// --- step 8: Print ---------------------------------------------------------------------
+
+const printedInPair = async (s: Sweep) => (await opened(s.page)).slice(s.openedBefore);
+
+const stepEight: Screen = {
+  name: 'pre-assessment final document',
+  start: 'dashboard',
+  async prepare(s) {
+    await onFirstStep(s);
+    await forward(s.page, 6);
+    await expect(counter(s.page)).toHaveText('7/7');
+  },
+  enter: ({ page }) => wizard(page).locator('.print').click(),
+  leave: (s) => toDashboard(s, () => wizard(s.page).locator('ion-button.home').click()),
+  calls: [
+    {
+      endpoint: PRINT,
+      exchange: 'emptyMessage',
+      indicator: 'capped',
+      async failed(s) {
+        expect(await printedInPair(s)).toEqual([]);
+        await expect(counter(s.page)).toHaveText('7/7');
+        await quiet(s);
+      },
+      late: (s) => expect.poll(() => printedInPair(s)).toEqual([new URL('/__standin/files/pre-assessment-form.pdf', s.page.url()).href]),
+    },
+  ],
+};
+
+export const ASSESSMENT_SCREENS: Screen[] = [confirmation, startUp, stepOne, stepEight];

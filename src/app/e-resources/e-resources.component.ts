@@ -1,0 +1,143 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+
+import { Helper } from '../../helpers/helper';
+import { ScreenWork } from '../../helpers/screen-work';
+import { debugLog } from '../../platform/debug-log';
+import { Api } from '../../providers/api/api';
+import { isFilter, ResourceFilter } from '../popups/filter/resource-filter';
+import { ResourceLoads } from './resource-loads';
+import { AuthorEntry, idText, joinNames, memberOf, parseEntries, ResourceRecord, resourceParams, TagEntry } from './resource-record';
+import { prepareSearch, ResourceSearch } from './resource-search';
+
+/**
+ * Cards drawn at first and added at each scroll to the end, a phone screen's worth and a little more: a long list
+ * draws only what is near the view.
+ */
+export const CARDS_PER_STEP = 6;
+
+/** What a scroll-to-the-end event hands over: the control to tell that the cards are in. */
+interface MoreEvent {
+  target: { complete(): void };
+}
+
+/** The resources of one category, searched on the device and filtered by the server through the filter popup. */
+@Component({
+  selector: 'app-e-resources',
+  templateUrl: './e-resources.component.html',
+  styleUrls: ['./e-resources.component.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class EResourcesComponent {
+  /** Read once, when the screen is made. */
+  readonly categoryId: string | null;
+  eResources: ResourceRecord[] = [];
+  /** Parallel to `eResources`: each resource's parsed authors and tags. */
+  authors: AuthorEntry[][] = [];
+  tags: TagEntry[][] = [];
+
+  /** Positions in `eResources` that pass the search, and the first of them drawn. */
+  passing: number[] = [];
+  shown: number[] = [];
+
+  private text = '';
+  private authorTexts: string[] = [];
+  private tagTexts: string[] = [];
+  private search = new ResourceSearch(prepareSearch([]));
+  private readonly loads: ResourceLoads;
+
+  constructor(
+    readonly helper: Helper,
+    api: Api,
+    private readonly nav: NavController,
+    private readonly modals: ModalController,
+    private readonly work: ScreenWork,
+    route: ActivatedRoute,
+  ) {
+    this.loads = new ResourceLoads(api, work);
+    this.categoryId = route.snapshot.queryParamMap.get('categoryID');
+    this.getResources(this.categoryId);
+  }
+
+  get searchText(): string {
+    return this.text;
+  }
+
+  set searchText(value: string | null | undefined) {
+    const text = value ?? '';
+    if (text === this.text) return;
+    this.text = text;
+    this.applySearch();
+  }
+
+  getResources(categoryId: string | null, author: unknown = '', publisher: unknown = '', tag: unknown = ''): void {
+    this.loads.load(resourceParams(categoryId, author, publisher, tag), (list) => this.take(list));
+  }
+
+  /** The filter popup, opened afresh; its result reloads the list, its other endings change nothing. */
+  async openFilterModal(): Promise<void> {
+    // A second tap while the popup is coming up opens no second one.
+    const release = this.work.claim('filter');
+    if (!release) return;
+    let data: ResourceFilter | undefined;
+    try {
+      const { FilterComponent } = await import('../popups/filter/filter.component');
+      if (!this.work.alive) return;
+      const popup = await this.modals.create({ component: FilterComponent, cssClass: 'popup-filter' });
+      await popup.present();
+      data = (await popup.onDidDismiss<ResourceFilter>()).data;
+    } catch {
+      debugLog('popup failed');
+    } finally {
+      release();
+    }
+    if (!isFilter(data) || !this.work.alive) return;
+    this.getResources(this.categoryId, data.author, data.publisher, data.tag);
+  }
+
+  openResourseDetails(id: unknown): void {
+    const resouceID = idText(id);
+    if (resouceID === undefined) return;
+    const queryParams: Record<string, string> = { resouceID };
+    if (this.categoryId !== null) queryParams['categoryID'] = this.categoryId;
+    void this.nav.navigateForward('resource-details', { queryParams });
+  }
+
+  openResourceView(id: unknown): void {
+    const resourceID = idText(id);
+    if (resourceID === undefined) return;
+    void this.nav.navigateForward('resource-view', { queryParams: { resourceID } });
+  }
+
+  GetAuthors(k: number): string {
+    return this.authorTexts[k] ?? '';
+  }
+
+  GetTags(k: number): string {
+    return this.tagTexts[k] ?? '';
+  }
+
+  /** Scrolled near the end: the next cards. */
+  showMore(event?: MoreEvent): void {
+    this.shown = this.passing.slice(0, this.shown.length + CARDS_PER_STEP);
+    event?.target.complete();
+  }
+
+  /** A reply, taken whole: the list, its parsed authors and tags and their texts, and the search over them. */
+  private take(list: ResourceRecord[]): void {
+    this.eResources = list;
+    this.authors = list.map((r) => parseEntries<AuthorEntry>(memberOf(r, 'Authors')));
+    this.tags = list.map((r) => parseEntries<TagEntry>(memberOf(r, 'Tags')));
+    this.authorTexts = this.authors.map((a) => joinNames(a, 'AuthorName'));
+    this.tagTexts = this.tags.map((t) => joinNames(t, 'TagName'));
+    this.search = new ResourceSearch(prepareSearch(list));
+    this.applySearch();
+  }
+
+  private applySearch(): void {
+    this.passing = this.search.positions(this.text);
+    this.shown = this.passing.slice(0, CARDS_PER_STEP);
+  }
+}

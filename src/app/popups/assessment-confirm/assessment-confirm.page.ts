@@ -1,0 +1,57 @@
+import { Component, Input } from '@angular/core';
+
+import { Helper } from '../../../helpers/helper';
+import { ScreenWork } from '../../../helpers/screen-work';
+import { debugLog } from '../../../platform/debug-log';
+import { Api, ApiError } from '../../../providers/api/api';
+import { MAIL_REQUEST, requestMail } from '../../pre-assessment/mail-request';
+import { INDICATOR_CAP_MS } from '../../pre-assessment/steps/context';
+import { UserService } from '../../services/user.service';
+
+/** Continue the form on the device, have it sent by e-mail, or cancel. */
+@Component({
+  selector: 'app-assessment-confirm',
+  templateUrl: './assessment-confirm.page.html',
+  styleUrls: ['./assessment-confirm.page.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class AssessmentConfirmPage {
+  /** Popup properties: the programme schedule id and the programme's sub-area code, passed on unchanged. */
+  @Input() PSID: unknown;
+  @Input() PSType: unknown;
+
+  constructor(
+    private readonly helper: Helper,
+    private readonly api: Api,
+    private readonly users: UserService,
+    private readonly work: ScreenWork,
+  ) {}
+
+  /** The wizard on this device; the popup itself sends nothing. */
+  continue(): void {
+    this.helper.preAssessment(this.PSID, this.PSType);
+  }
+
+  /** The form by e-mail: on success the popup closes; on failure it stays, with nothing shown. */
+  sendmail(): void {
+    const call = this.work.once('mail', () => requestMail(this.api, this.users.nominee().NomineeID, this.PSID));
+    if (!call) return;
+    const indicator = this.work.indicator(INDICATOR_CAP_MS);
+    call.subscribe(
+      () => {
+        this.helper.presentToast('Mail sent successfully!', 'success');
+        void this.helper.close();
+        indicator.dismiss();
+      },
+      (err: ApiError) => {
+        debugLog('GET', MAIL_REQUEST, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  cancel(): void {
+    void this.helper.close();
+  }
+}

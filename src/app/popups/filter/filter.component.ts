@@ -1,0 +1,88 @@
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+
+import { Helper } from '../../../helpers/helper';
+import { ScreenWork } from '../../../helpers/screen-work';
+import { debugLog } from '../../../platform/debug-log';
+import { Api, ApiError } from '../../../providers/api/api';
+import { FilterOption, ResourceFilter } from './resource-filter';
+
+const AUTHORS = 'api/IVRA/getAuthor';
+const PUBLISHERS = 'api/IVRA/getPublisher';
+const TAGS = 'api/IVRA/getTag';
+const CAP_MS = 5000;
+
+/** Author, publisher and tag choices for the resource list; it hands them back and filters nothing itself. */
+@Component({
+  selector: 'app-filter',
+  templateUrl: './filter.component.html',
+  styleUrls: ['./filter.component.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class FilterComponent implements OnInit {
+  authors: FilterOption[] = [];
+  publishers: FilterOption[] = [];
+  tags: FilterOption[] = [];
+
+  /** Starts empty at every opening: the list's last filter is not handed back in. */
+  readonly form = new FormGroup({
+    author: new FormControl<unknown>(''),
+    publisher: new FormControl<unknown>(''),
+    tag: new FormControl<unknown>(''),
+  });
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly work: ScreenWork,
+  ) {}
+
+  ngOnInit(): void {
+    this.getAuthor();
+    this.getPublisher();
+    this.getTag();
+  }
+
+  getAuthor(): void {
+    this.load(AUTHORS, (list) => (this.authors = list));
+  }
+
+  getPublisher(): void {
+    this.load(PUBLISHERS, (list) => (this.publishers = list));
+  }
+
+  getTag(): void {
+    this.load(TAGS, (list) => (this.tags = list));
+  }
+
+  onSubmit(): void {
+    const { author, publisher, tag } = this.form.getRawValue();
+    const result: ResourceFilter = { author: author ?? '', publisher: publisher ?? '', tag: tag ?? '' };
+    void this.helper.close(result);
+  }
+
+  close(): void {
+    void this.helper.close();
+  }
+
+  /** Option members as templates read them; an option that is not a record has none. */
+  member(option: unknown, name: string): unknown {
+    return typeof option === 'object' && option !== null ? (option as FilterOption)[name] : undefined;
+  }
+
+  private load(endpoint: string, take: (list: FilterOption[]) => void): void {
+    const indicator = this.work.indicator(CAP_MS);
+    this.work.call(this.api.get(endpoint)).subscribe(
+      (reply: unknown) => {
+        // Anything but a list leaves the select without options.
+        take(Array.isArray(reply) ? (reply as FilterOption[]) : []);
+        indicator.dismiss();
+      },
+      (err: ApiError) => {
+        debugLog('GET', endpoint, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+}

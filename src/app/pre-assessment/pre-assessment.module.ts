@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { SharedModule } from '../shared/shared.module';
+import { PreAssessmentPageRoutingModule } from './pre-assessment-routing.module';
+import { PreAssessmentPage } from './pre-assessment.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe, SharedModule, PreAssessmentPageRoutingModule],
+  declarations: [PreAssessmentPage],
+})
+export class PreAssessmentPageModule {}

@@ -1,0 +1,151 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+
+import { Helper } from '../../helpers/helper';
+import { ScreenWork } from '../../helpers/screen-work';
+import { BrowserService } from '../../platform/browser.service';
+import { FilePickerService } from '../../platform/file-picker.service';
+import { Api } from '../../providers/api/api';
+import { UserService } from '../services/user.service';
+import { WizardContext } from './steps/context';
+import { EarlierProgrammesStep } from './steps/earlier-programmes-step';
+import { FinalDocumentStep } from './steps/final-document-step';
+import { PersonalStep } from './steps/personal-step';
+import { ProgrammeStep } from './steps/programme-step';
+import { QuestionsStep } from './steps/questions-step';
+import { WorkSteps } from './steps/work-steps';
+import { counterText, nextStep, previousStep, Step, stepCount, StepTotal } from './wizard-steps';
+
+/**
+ * The pre-assessment form of one programme schedule, one step at a time. Everything is made and loaded
+ * once, when the screen is created; leaving the screen keeps nothing.
+ */
+@Component({
+  selector: 'app-pre-assessment',
+  templateUrl: './pre-assessment.page.html',
+  styleUrls: ['./pre-assessment.page.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class PreAssessmentPage {
+  step: Step = 1;
+  totalSteps: StepTotal = 7;
+  psID: string | null = null;
+  psType: string | null = null;
+
+  readonly programme: ProgrammeStep;
+  readonly personal: PersonalStep;
+  readonly work: WorkSteps;
+  readonly earlier: EarlierProgrammesStep;
+  readonly questions: QuestionsStep;
+  readonly final: FinalDocumentStep;
+
+  constructor(
+    readonly helper: Helper,
+    api: Api,
+    users: UserService,
+    screen: ScreenWork,
+    picker: FilePickerService,
+    browser: BrowserService,
+    translate: TranslateService,
+    route: ActivatedRoute,
+  ) {
+    const ctx: WizardContext = {
+      api,
+      work: screen,
+      helper,
+      translate,
+      nominee: users.nominee(),
+      psID: () => this.psID,
+      moveFrom: (step) => this.moveFrom(step),
+    };
+
+    // The forms first, then the route, then every load at once, in this order.
+    this.programme = new ProgrammeStep(ctx, picker);
+    this.personal = new PersonalStep(ctx);
+    this.work = new WorkSteps(ctx, new Date());
+    this.earlier = new EarlierProgrammesStep(ctx);
+    this.questions = new QuestionsStep(ctx);
+    this.final = new FinalDocumentStep(ctx, browser);
+
+    const query = route.snapshot.queryParamMap;
+    this.psID = query.get('psID');
+    this.psType = query.get('psType');
+
+    this.programme.getProgramArea();
+    this.final.preAssessmentFinalDocinWeb();
+    this.personal.nomineeDetail();
+    this.work.getSector();
+    this.work.getQualification();
+    this.work.getCertification();
+    this.earlier.getProgram();
+    this.totalSteps = 7;
+    if (stepCount(this.psType) === 8) {
+      this.questions.getPreAssessmentProgramQuestion();
+      this.totalSteps = 8;
+    }
+  }
+
+  get counter(): string {
+    return counterText(this.step, this.totalSteps);
+  }
+
+  get canGoBack(): boolean {
+    return previousStep(this.step, this.totalSteps) !== null;
+  }
+
+  get canGoForward(): boolean {
+    return nextStep(this.step, this.totalSteps) !== null;
+  }
+
+  /** The forward control, by the step shown. */
+  changeStepForward(step: Step): void {
+    switch (step) {
+      case 1:
+        return this.programme.forward();
+      case 3:
+        return this.work.onSectorSubmit();
+      case 4:
+        return this.work.onQualificationSubmit();
+      case 5:
+        return this.work.onCertificationSubmit();
+      case 6:
+        return this.earlier.onProgramSubmit();
+      case 7:
+        return this.questions.onProgQuestionSubmit();
+      default:
+        return this.moveFrom(step);
+    }
+  }
+
+  /** The back control: checks, saves and reloads nothing; what was typed stays. */
+  changeStepBack(step: Step): void {
+    const previous = previousStep(step, this.totalSteps);
+    if (previous !== null) this.step = previous;
+  }
+
+  // Step operations under the names the rest of the app knows them by.
+  sendmail(): void {
+    this.programme.sendmail();
+  }
+
+  select_file(): void {
+    this.programme.select_file();
+  }
+
+  onDocumentSubmit(): void {
+    this.programme.onDocumentSubmit();
+  }
+
+  printAssessment(): void {
+    this.final.printAssessment();
+  }
+
+  /** A reply moves the wizard only while the step it was sent from is still shown. */
+  private moveFrom(step: Step): void {
+    if (this.step !== step) return;
+    const next = nextStep(step, this.totalSteps);
+    if (next !== null) this.step = next;
+  }
+}

@@ -1,0 +1,27 @@
+import type { TranslateService } from '@ngx-translate/core';
+
+import type { Helper } from '../../../helpers/helper';
+import type { ScreenWork } from '../../../helpers/screen-work';
+import type { Api } from '../../../providers/api/api';
+import type { SessionNomineeRecord } from '../../services/user.service';
+import type { Step } from '../wizard-steps';
+
+/** What every step of the wizard works with; the screen makes one and hands it to each step. */
+export interface WizardContext {
+  readonly api: Api;
+  /** The screen's work: its indicators end with it, and replies after it has gone run nothing. */
+  readonly work: ScreenWork;
+  readonly helper: Helper;
+  readonly translate: TranslateService;
+  /** The session nominee as it was when the screen was created. */
+  readonly nominee: SessionNomineeRecord;
+  /** The route's programme schedule id (read once the forms are built), as received. */
+  psID(): string | null;
+  /** Moves on from a step, but only while that step is still the one shown. */
+  moveFrom(step: Step): void;
+}
+
+/** Every indicator of the wizard closes by itself after this long at the latest. */
+export const INDICATOR_CAP_MS = 5000;
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,0 +1,67 @@
+// Step 8: the final document as the server renders it, and Print.
+import { checkAddress } from '../../../platform/browser.service';
+import type { BrowserService } from '../../../platform/browser.service';
+import { debugLog } from '../../../platform/debug-log';
+import { ApiError } from '../../../providers/api/api';
+import { INDICATOR_CAP_MS, WizardContext } from './context';
+
+export const FINAL_DOCUMENT = 'api/NomineePreAssessment/PreAssessmentFinalDocinWeb';
+export const PRINT = 'api/Link/PreAssessmentPrint';
+
+/** The printable form opens only as a web page; any other address is a failed print. */
+export function printableAddress(reply: unknown): string | null {
+  const checked = checkAddress(reply);
+  return checked?.kind === 'web' ? checked.href : null;
+}
+
+export class FinalDocumentStep {
+  /** The document's markup; absent until a text reply arrives. Bound through Angular's sanitiser only. */
+  finalDoc: string | undefined;
+
+  constructor(
+    private readonly ctx: WizardContext,
+    private readonly browser: BrowserService,
+  ) {}
+
+  /** Loaded once per visit: what is saved meanwhile shows the next time the form is opened. */
+  preAssessmentFinalDocinWeb(): void {
+    const { api, work, nominee } = this.ctx;
+    work.call(api.get(FINAL_DOCUMENT, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() })).subscribe(
+      (reply: unknown) => {
+        if (typeof reply === 'string') this.finalDoc = reply;
+        else debugLog('GET', FINAL_DOCUMENT, 'not a text');
+      },
+      (err: ApiError) => debugLog('GET', FINAL_DOCUMENT, err?.status ?? 0),
+    );
+  }
+
+  /** "Print": the printable form's address is asked for anew on each tap and opened outside the app. */
+  printAssessment(): void {
+    const { api, work, nominee } = this.ctx;
+    const call = work.once('print', () => api.get(PRINT, { P1: this.ctx.psID(), P2: nominee.MinistryID, P3: nominee.NomineeID }));
+    if (!call) return;
+    const indicator = work.indicator(INDICATOR_CAP_MS);
+    call.subscribe(
+      (reply: unknown) => {
+        const address = printableAddress(reply);
+        if (address === null) debugLog('GET', PRINT, 'not a web address');
+        else this.browser.open(address);
+        indicator.dismiss();
+      },
+      (err: ApiError) => {
+        debugLog('GET', PRINT, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  /** A tapped link inside the document opens through the shared opener, never in the app's own view. */
+  linkTapped(event: Event): void {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) this.browser.open(href);
+  }
+}

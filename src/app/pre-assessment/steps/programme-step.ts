@@ -1,0 +1,167 @@
+// Step 1: the programme applied for, the form by e-mail, and the recommendation letter's pick and upload.
+import { FormControl, FormGroup } from '@angular/forms';
+
+import { debugLog } from '../../../platform/debug-log';
+import { FilePickerService, isAcceptedDocument, LatestPick, PickedFile } from '../../../platform/file-picker.service';
+import { ApiError } from '../../../providers/api/api';
+import { MAIL_REQUEST, requestMail } from '../mail-request';
+import { INDICATOR_CAP_MS, isRecord, WizardContext } from './context';
+
+export const PROGRAM_AREA = 'api/NomineePreAssessment/GetProgramArea';
+export const UPLOAD = 'api/NomineePreAssessment/UploadNomineeReferenceDoc';
+
+/** An element of the programme lists; step 1 reads the first element's name and description. */
+export interface PreAssessmentAreaRecord {
+  Data?: { ID?: unknown; Name?: unknown; Description?: unknown; [member: string]: unknown };
+  Selected?: unknown;
+  [member: string]: unknown;
+}
+
+/** The letter as the server takes it, keys in this order. */
+export interface ReferenceDocRecord {
+  ProgramScheduleID: unknown;
+  NomineeID: unknown;
+  UploadDocument: string;
+  DocumentExt: string;
+  DocumentName: string;
+}
+
+/** A text or a number as shown; anything else shows nothing. */
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export class ProgrammeStep {
+  /** The reply of the programme load; absent until it arrives. */
+  programArea: unknown;
+  /** The accepted letter's file name, shown on the step. */
+  ProgramFileName = '';
+
+  readonly uploadform;
+
+  private readonly picks = new LatestPick();
+
+  constructor(
+    private readonly ctx: WizardContext,
+    private readonly picker: FilePickerService,
+  ) {
+    this.uploadform = new FormGroup({
+      ProgramScheduleID: new FormControl<unknown>(''),
+      NomineeID: new FormControl<unknown>(ctx.nominee.NomineeID),
+      UploadDocument: new FormControl(''),
+      DocumentExt: new FormControl(''),
+      DocumentName: new FormControl(''),
+    });
+  }
+
+  private get programme(): PreAssessmentAreaRecord['Data'] {
+    const first: unknown = Array.isArray(this.programArea) ? this.programArea[0] : undefined;
+    const data = isRecord(first) ? first['Data'] : undefined;
+    return isRecord(data) ? data : undefined;
+  }
+
+  get name(): string {
+    return shown(this.programme?.Name);
+  }
+
+  get description(): string {
+    return shown(this.programme?.Description);
+  }
+
+  /** Whether a letter is picked. */
+  get picked(): boolean {
+    return !!this.uploadform.controls.DocumentName.value;
+  }
+
+  getProgramArea(): void {
+    const { api, work } = this.ctx;
+    const call = work.call(api.get(PROGRAM_AREA, { _PSID: this.ctx.psID() }));
+    const indicator = work.indicator(INDICATOR_CAP_MS);
+    call.subscribe(
+      (reply: unknown) => {
+        this.programArea = reply;
+        indicator.dismiss();
+      },
+      (err: ApiError) => {
+        debugLog('GET', PROGRAM_AREA, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  sendmail(): void {
+    const { api, work, helper } = this.ctx;
+    const call = work.once('mail', () => requestMail(api, this.ctx.nominee.NomineeID, this.ctx.psID()));
+    if (!call) return;
+    const indicator = work.indicator(INDICATOR_CAP_MS);
+    call.subscribe(
+      () => {
+        indicator.dismiss();
+        helper.presentToast('Mail sent successfully!', 'success');
+      },
+      (err: ApiError) => {
+        debugLog('GET', MAIL_REQUEST, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  /** "Pick File": the chooser offers any kind of file; only the newest successful read counts. */
+  select_file(): void {
+    this.picks.take(
+      this.picker.pick(),
+      (file) => this.ctx.work.alive && this.handleFileInput(file),
+      () => debugLog('letter not read'),
+    );
+  }
+
+  /** Takes a picked file when its kind is accepted; a refused one leaves the earlier letter in place. */
+  handleFileInput(file: PickedFile): void {
+    if (!isAcceptedDocument(file.extension)) {
+      this.ctx.helper.presentToast('Please select the valid file format', 'danger');
+      return;
+    }
+    this.ProgramFileName = file.name;
+    this.uploadform.patchValue({ DocumentName: file.name, DocumentExt: file.extension, UploadDocument: file.base64 });
+  }
+
+  /** "Upload File", and forward while a letter is picked. One upload at a time; back stays free meanwhile. */
+  onDocumentSubmit(): void {
+    const { api, work, helper } = this.ctx;
+    if (work.isBusy('step-1')) return;
+    this.uploadform.controls.ProgramScheduleID.setValue(this.ctx.psID() ?? '');
+    if (!this.picked) {
+      helper.presentToast('Please select file to upload', 'danger');
+      return;
+    }
+    const v = this.uploadform.getRawValue();
+    const record: ReferenceDocRecord = {
+      ProgramScheduleID: v.ProgramScheduleID,
+      NomineeID: v.NomineeID,
+      UploadDocument: v.UploadDocument ?? '',
+      DocumentExt: v.DocumentExt ?? '',
+      DocumentName: v.DocumentName ?? '',
+    };
+    const call = work.once('step-1', () => api.post_no_encript(UPLOAD, { ...record }, true));
+    if (!call) return;
+    const indicator = work.indicator(INDICATOR_CAP_MS);
+    call.subscribe(
+      () => {
+        indicator.dismiss();
+        helper.presentToast('File Uploaded Successfully', 'success');
+        this.ctx.moveFrom(1);
+      },
+      (err: ApiError) => {
+        debugLog('POST', UPLOAD, err?.status ?? 0);
+        indicator.dismiss();
+        helper.presentToast(this.ctx.translate.instant('something_wrong') as string, 'danger');
+      },
+    );
+  }
+
+  /** The frame's forward control on step 1: the letter goes up first when one is picked. */
+  forward(): void {
+    if (this.picked) this.onDocumentSubmit();
+    else this.ctx.moveFrom(1);
+  }
+}

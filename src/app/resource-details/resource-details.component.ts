@@ -1,0 +1,75 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { Helper } from '../../helpers/helper';
+import { ScreenWork } from '../../helpers/screen-work';
+import { Api } from '../../providers/api/api';
+import { ResourceLoads } from '../e-resources/resource-loads';
+import { idText, joinNames, memberOf, parseEntries, ResourceRecord, resourceParams, sameId } from '../e-resources/resource-record';
+
+/** Every detail of one resource, picked by id from its category's unfiltered list. */
+@Component({
+  selector: 'app-resource-details',
+  templateUrl: './resource-details.component.html',
+  styleUrls: ['./resource-details.component.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class ResourceDetailsComponent {
+  resourseID: string | null = null;
+  categoryID: string | null = null;
+  eResources: ResourceRecord[] = [];
+  selectedResource: ResourceRecord | undefined;
+
+  private authorsText = '';
+  private tagsText = '';
+  private readonly loads: ResourceLoads;
+
+  constructor(
+    readonly helper: Helper,
+    api: Api,
+    private readonly nav: NavController,
+    work: ScreenWork,
+    private readonly route: ActivatedRoute,
+  ) {
+    this.loads = new ResourceLoads(api, work);
+  }
+
+  /** At every appearance, the return from the reader included. */
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.resourseID = query.get('resouceID');
+    this.categoryID = query.get('categoryID');
+    this.getResources();
+  }
+
+  getResources(): void {
+    this.loads.load(resourceParams(this.categoryID), (list) => this.take(list));
+  }
+
+  GetAuthors(): string {
+    return this.authorsText;
+  }
+
+  GetTags(): string {
+    return this.tagsText;
+  }
+
+  /** The reader of the resource shown; nothing while none is. */
+  openResourceView(): void {
+    const resourceID = idText(memberOf(this.selectedResource, 'ResourceID'));
+    if (resourceID === undefined) return;
+    void this.nav.navigateForward('resource-view', { queryParams: { resourceID } });
+  }
+
+  /** A reply, taken in one step: the list, the resource picked from it and its authors and tags texts. */
+  private take(list: ResourceRecord[]): void {
+    this.eResources = list;
+    const wanted = this.resourseID;
+    const found = list.find((r) => sameId(memberOf(r, 'ResourceID'), wanted));
+    this.selectedResource = found ?? undefined;
+    this.authorsText = joinNames(parseEntries(memberOf(found, 'Authors')), 'AuthorName');
+    this.tagsText = joinNames(parseEntries(memberOf(found, 'Tags')), 'TagName');
+  }
+}

@@ -1,0 +1,66 @@
+import { shownRotation } from '../completed-programs/certificate/certificate-view';
+import { resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
+
+describe('zoom steps', () => {
+  it('three zoom-outs from 1 reach 0.25 and stop there; three zoom-ins come back to 1', () => {
+    let zoom = 1;
+    const seen: number[] = [];
+    for (let i = 0; i < 5; i++) seen.push((zoom = zoomedOut(zoom)));
+    expect(seen).toEqual([0.75, 0.5, 0.25, 0.25, 0.25]);
+    for (let i = 0; i < 3; i++) zoom = zoomedIn(zoom);
+    expect(zoom).toBe(1);
+  });
+
+  it('zoom-in has no upper bound', () => {
+    let zoom = 1;
+    for (let i = 0; i < 40; i++) zoom = zoomedIn(zoom);
+    expect(zoom).toBe(11);
+  });
+
+  it('a factor between steps never goes below the floor', () => {
+    expect(zoomedOut(0.4)).toBe(0.4);
+    expect(zoomedOut(0.5)).toBe(0.25);
+  });
+});
+
+describe('rotation handed to the viewer', () => {
+  it.each([
+    [0, 0],
+    [90, 90],
+    [360, 0],
+    [450, 90],
+    [720 + 270, 270],
+  ])('%i degrees tapped turn the pages by %i', (tapped, shown) => {
+    expect(shownRotation(tapped)).toBe(shown);
+  });
+});
+
+describe('the document address', () => {
+  const replies: Array<[string, unknown, unknown]> = [
+    ['the first element only', [{ ResourceCopy: 'http://a/1.pdf' }, { ResourceCopy: 'http://a/2.pdf' }], 'http://a/1.pdf'],
+    ['an empty list', [], undefined],
+    ['a first element that is not a record', [null, { ResourceCopy: 'http://a/2.pdf' }], undefined],
+    ['a record instead of a list', { ResourceCopy: 'http://a/1.pdf' }, undefined],
+    ['no body', null, undefined],
+    ['a first element without the member', [{ Other: 1 }], undefined],
+  ];
+  it.each(replies)('%s', (_name, reply, copy) => {
+    expect(resourceCopy(reply)).toBe(copy);
+  });
+
+  const addresses: Array<[unknown, string]> = [
+    ['https://files.example.org/r/guide one.pdf?v=2', 'https://files.example.org/r/guide one.pdf?v=2'],
+    ['http://127.0.0.1:4000/__standin/files/a.pdf', 'http://127.0.0.1:4000/__standin/files/a.pdf'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['data:application/pdf;base64,JVBERi0=', ''],
+    ['/relative/path.pdf', ''],
+    ['', ''],
+    [42, ''],
+    [null, ''],
+    [undefined, ''],
+  ];
+  it.each(addresses)('%j loads %j', (address, source) => {
+    expect(viewerSource(address)).toBe(source);
+  });
+});

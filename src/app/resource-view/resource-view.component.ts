@@ -1,0 +1,88 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import { Helper } from '../../helpers/helper';
+import { ScreenWork } from '../../helpers/screen-work';
+import { debugLog } from '../../platform/debug-log';
+import { Api, ApiError } from '../../providers/api/api';
+import { shownRotation } from '../completed-programs/certificate/certificate-view';
+import { PDF_ASSETS } from '../completed-programs/certificate/pdf-assets';
+import { resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
+
+const DETAILS = 'api/IVRA/ResourceDetails';
+const CAP_MS = 5000;
+
+/** One e-resource's PDF document inside the app, with zoom and rotation. */
+@Component({
+  selector: 'app-resource-view',
+  templateUrl: './resource-view.component.html',
+  styleUrls: ['./resource-view.component.scss'],
+  standalone: false,
+  providers: [ScreenWork],
+})
+export class ResourceViewComponent {
+  ResourseID: string | null = null;
+  zoom = 1;
+  /** Every tap adds 90; the viewer gets it modulo 360. */
+  rotation = 0;
+  isResourceLoaded = false;
+  resourceUri: unknown = '';
+  readonly cMapsUrl = PDF_ASSETS.cMaps;
+
+  /** The latest load: only its reply may give the document. */
+  private loads = 0;
+
+  constructor(
+    readonly helper: Helper,
+    private readonly api: Api,
+    private readonly work: ScreenWork,
+    private readonly route: ActivatedRoute,
+  ) {}
+
+  get pagesRotation(): number {
+    return shownRotation(this.rotation);
+  }
+
+  /** At every appearance: the address is asked for again; zoom and rotation stay. */
+  ionViewWillEnter(): void {
+    this.ResourseID = this.route.snapshot.queryParamMap.get('resourceID');
+    this.isResourceLoaded = false;
+    this.getResourceDetail();
+  }
+
+  getResourceDetail(): void {
+    const load = ++this.loads;
+    const indicator = this.work.indicator(CAP_MS);
+    this.work.call(this.api.get(DETAILS, { ResourceID: this.ResourseID, Device: 'App' })).subscribe(
+      (reply: unknown) => {
+        const copy = resourceCopy(reply);
+        if (load === this.loads && copy !== undefined) {
+          this.resourceUri = copy;
+          this.isResourceLoaded = true;
+        }
+        indicator.dismiss();
+      },
+      (err: ApiError) => {
+        debugLog('GET', DETAILS, err?.status ?? 0);
+        indicator.dismiss();
+      },
+    );
+  }
+
+  /** The viewer's document: none until a reply has given an http or https address. */
+  LoadResourceURL(): string {
+    return this.isResourceLoaded ? viewerSource(this.resourceUri) : '';
+  }
+
+  zoomIn(): void {
+    this.zoom = zoomedIn(this.zoom);
+  }
+
+  zoomOut(): void {
+    this.zoom = zoomedOut(this.zoom);
+  }
+
+  rotateDoc(): void {
+    this.rotation += 90;
+  }
+}

@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PdfViewerModule } from 'ng2-pdf-viewer';
+
+import { LocalPdfAssetsDirective, useLocalPdfWorker } from '../completed-programs/certificate/pdf-assets';
+import { SharedModule } from '../shared/shared.module';
+import { ResourceViewRoutingModule } from './resource-view-routing.module';
+import { ResourceViewComponent } from './resource-view.component';
+
+// The PDF viewer's worker from the app's own files, set here so the library stays in the lazy chunks.
+useLocalPdfWorker();
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PdfViewerModule, LocalPdfAssetsDirective, SharedModule, ResourceViewRoutingModule],
+  declarations: [ResourceViewComponent],
+})
+export class ResourceViewModule {}
