@@ -3,7 +3,7 @@
 import { expect } from '@playwright/test';
 
 import type { Call, Kind, Screen, Sweep } from './fault-sweep-cases';
-import { toDashboard } from './fault-sweep-cases';
+import { dismissPopup, homeToDashboard, toDashboard } from './fault-sweep-cases';
 import {
   BEFORE,
   CERTIFICATIONS,
@@ -48,6 +48,7 @@ async function mailSent(s: Sweep): Promise<void> {
 const confirmation: Screen = {
   name: 'pre-assessment confirmation popup',
   start: 'dashboard',
+  depart: dismissPopup('ion-modal.popup-assessment-confirm'),
   async prepare({ page }) {
     await openSchedule(page, '3101', 'LDR');
     await toConfirmation(page);
@@ -113,6 +114,7 @@ function silentLoad(endpoint: string, exchangesBefore: number, exchange: Call['e
 const startUp: Screen = {
   name: 'pre-assessment wizard, created',
   start: 'dashboard',
+  depart: homeToDashboard(wizard),
   async prepare({ page }) {
     await openSchedule(page, '3601', 'VN2');
     await toConfirmation(page);
@@ -181,6 +183,7 @@ async function stepOneMailSent(s: Sweep): Promise<void> {
 const stepOne: Screen = {
   name: 'pre-assessment step 1',
   start: 'dashboard',
+  depart: homeToDashboard(wizard),
   prepare: onFirstStep,
   enter: ({ page }) => wizard(page).locator('.send-email').click(),
   leave: (s) => toDashboard(s, () => wizard(s.page).locator('ion-button.home').click()),
@@ -224,6 +227,7 @@ const printedInPair = async (s: Sweep) => (await opened(s.page)).slice(s.openedB
 const stepEight: Screen = {
   name: 'pre-assessment final document',
   start: 'dashboard',
+  depart: homeToDashboard(wizard),
   async prepare(s) {
     await onFirstStep(s);
     await forward(s.page, 6);

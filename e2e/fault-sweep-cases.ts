@@ -154,8 +154,9 @@ const backToDashboard = (s: Sweep) => toDashboard(s, () => backOut(s.page));
  * address replaces the screen shown, so there is nothing below to go back to). Tapped through any indicator
  * over it: as once its own cap has closed it.
  */
-const homeToDashboard = (screen: (page: Page) => Locator) => (s: Sweep) =>
-  toDashboard(s, () => screen(s.page).locator('ion-button.home').evaluate((el) => (el as HTMLElement).click()));
+export function homeToDashboard(screen: (page: Page) => Locator): (s: Sweep) => Promise<void> {
+  return (s) => toDashboard(s, () => screen(s.page).locator('ion-button.home').evaluate((el) => (el as HTMLElement).click()));
+}
 
 /** The popup goes as `close` of Helper (or a back press on the courses screen) dismisses it. */
 export function dismissPopup(selector: string): (s: Sweep) => Promise<void> {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { choose, filterPopup, filterSelect, openAddress, resourceCards } from './catalogue-screens';
 import { expect } from './fixtures';
 import type { Screen, Sweep } from './fault-sweep-cases';
-import { shownIndicators, toDashboard } from './fault-sweep-cases';
+import { dismissPopup, homeToDashboard, shownIndicators, toDashboard } from './fault-sweep-cases';
 
 const current = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const categories = (page: Page) => current(page, 'app-e-library-categories');
@@ -73,6 +73,7 @@ function optionsCall(endpoint: string, field: 'author' | 'publisher' | 'tag', co
 const categoriesScreen: Screen = {
   name: 'e-resource categories',
   start: 'dashboard',
+  depart: homeToDashboard(categories),
   enter: ({ page }) => openAddress(page, '/e-library-categories'),
   leave: home('app-e-library-categories'),
   calls: [
@@ -92,6 +93,7 @@ const categoriesScreen: Screen = {
 const resourceList: Screen = {
   name: 'resource list',
   start: 'dashboard',
+  depart: homeToDashboard(list),
   prepare: categoriesShown,
   enter: ({ page }) => categories(page).locator('ion-card.category', { hasText: 'Leadership & Management' }).click(),
   leave: home('app-e-resources'),
@@ -113,6 +115,7 @@ const resourceList: Screen = {
 const resourceReload: Screen = {
   name: 'resource list, reloaded by the filter',
   start: 'dashboard',
+  depart: homeToDashboard(list),
   prepare: filterShown,
   enter: ({ page }) => filterPopup(page).getByRole('button', { name: 'Apply' }).click(),
   leave: home('app-e-resources'),
@@ -137,6 +140,7 @@ const resourceReload: Screen = {
 const filter: Screen = {
   name: 'filter popup',
   start: 'dashboard',
+  depart: dismissPopup('ion-modal.popup-filter'),
   prepare: leadershipShown,
   enter: ({ page }) => list(page).locator('ion-button.filter').click(),
   leave: closeFilter,
@@ -146,6 +150,7 @@ const filter: Screen = {
 const resourceDetails: Screen = {
   name: 'resource details',
   start: 'dashboard',
+  depart: homeToDashboard(details),
   prepare: listShown('Public Administration', 6),
   enter: ({ page }) => resourceCards(page).first().locator('.action.details').click(),
   leave: home('app-resource-details'),
@@ -168,6 +173,7 @@ const resourceDetails: Screen = {
 const resourceReader: Screen = {
   name: 'resource reader',
   start: 'dashboard',
+  depart: homeToDashboard(reader),
   enter: ({ page }) => openAddress(page, '/resource-view?resourceID=101'),
   leave: home('app-resource-view'),
   calls: [

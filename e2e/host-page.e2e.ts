@@ -75,7 +75,6 @@ test.describe('the host page', () => {
     });
     expect(ran).toEqual({ inline: undefined, handler: undefined, sanitised: undefined });
     await expect.poll(() => [...new Set(faults.refused)].sort()).toEqual(['script-src-attr inline', 'script-src-elem inline']);
-    faults.refused.length = 0;
   });
 });
 
