@@ -12,7 +12,8 @@ import { WizardContext } from './steps/context';
 import { EarlierProgrammesStep } from './steps/earlier-programmes-step';
 import { FinalDocumentStep } from './steps/final-document-step';
 import { PersonalStep } from './steps/personal-step';
-import { ProgrammeStep } from './steps/programme-step';
+import { PreAssessmentAreaRecord, ProgrammeStep } from './steps/programme-step';
+import { descriptionOf } from './steps/records';
 import { QuestionsStep } from './steps/questions-step';
 import { WorkSteps } from './steps/work-steps';
 import { counterText, nextStep, previousStep, Step, stepCount, StepTotal } from './wizard-steps';
@@ -85,6 +86,24 @@ export class PreAssessmentPage {
       this.questions.getPreAssessmentProgramQuestion();
       this.totalSteps = 8;
     }
+  }
+
+  readonly qualificationFields = [
+    { name: 'QualificationName', label: 'steps.step4.Educational_Qualification' },
+    { name: 'Speciality', label: 'steps.step4.Specialization' },
+    { name: 'Period', label: 'steps.step4.Period' },
+    { name: 'University', label: 'steps.step4.University' },
+  ];
+
+  readonly certificationFields = [
+    { name: 'Certificate', label: 'steps.step5.Certification_name' },
+    { name: 'Organization', label: 'steps.step5.Donor_Granter' },
+    { name: 'Period', label: 'steps.step5.Period' },
+  ];
+
+  /** An earlier programme's name as listed. */
+  entryName(entry: PreAssessmentAreaRecord): string {
+    return descriptionOf(entry);
   }
 
   get counter(): string {
