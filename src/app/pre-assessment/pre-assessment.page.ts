@@ -25,7 +25,7 @@ import { counterText, nextStep, previousStep, Step, stepCount, StepTotal } from 
 @Component({
   selector: 'app-pre-assessment',
   templateUrl: './pre-assessment.page.html',
-  styleUrls: ['./pre-assessment.page.scss'],
+  styleUrls: ['./pre-assessment.page.scss', './sections.scss'],
   standalone: false,
   providers: [ScreenWork],
 })
