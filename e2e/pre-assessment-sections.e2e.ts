@@ -1,0 +1,188 @@
+// The pre-assessment form's sections: work experience, qualifications, certifications, earlier programmes
+// and the programme questions, as they load, check and save against the stand-in.
+import type { Locator, Page } from '@playwright/test';
+
+import { demoAccount } from '../standin/client';
+import type { LogEntry } from '../standin/client';
+import { expect, pastSplash, test } from './fixtures';
+import {
+  continueToWizard,
+  counter,
+  DELETE_PROGRAMMES,
+  EXCHANGE,
+  forward,
+  lastSeq,
+  openSchedule,
+  SAVE_ANSWER,
+  SAVE_CERTIFICATIONS,
+  SAVE_PROGRAMME,
+  SAVE_QUALIFICATIONS,
+  SAVE_WORK,
+  shownIndicators,
+  since,
+  toast,
+  toConfirmation,
+  wizard,
+} from './helpers-assessment';
+
+const normal = demoAccount('normal');
+const approved = demoAccount('approved');
+const OTHER = 'أخرى';
+const JSON_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+test.use({ timezoneId: 'UTC' });
+
+type OpenApp = (o?: { session?: string; clock?: boolean }) => Promise<Page>;
+
+async function openWizard(page: Page, openApp: OpenApp, psID: string, psType: string, cpr = normal.cpr, signIn = true): Promise<void> {
+  if (signIn) {
+    await openApp({ session: cpr, clock: true });
+    await pastSplash(page);
+  }
+  await openSchedule(page, psID, psType);
+  await toConfirmation(page);
+  await continueToWizard(page);
+  await expect(counter(page)).toHaveText(/^1\//);
+}
+
+const step = (page: Page, n: number) => wizard(page).locator(`.step-${n}`);
+const input = (scope: Locator, cls: string, row = 0) => scope.locator(`ion-input.${cls}`).nth(row).locator('input');
+const body = (e: LogEntry) => JSON.parse(e.body) as unknown;
+const keysOf = (v: unknown) => Object.keys(v as object);
+
+/** What left the app since `mark`, exchanges included, as endpoints. */
+const sent = async (standin: Parameters<typeof since>[0], mark: number) => (await since(standin, mark)).map((e) => e.endpoint);
+
+async function refused(page: Page, text: string): Promise<void> {
+  await expect(toast(page)).toHaveText(text);
+  await expect(toast(page).locator('.toast')).toHaveClass(/toast-danger/);
+}
+
+test.describe('steps 3 to 5', () => {
+  test('stored sections fill the steps; checks refuse and send nothing; saves go plain with the token, names in order, then move on', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3101', 'LDR');
+    await forward(page, 2);
+    const s3 = step(page, 3);
+    await expect(input(s3, 'public-years')).toHaveValue('7');
+    await expect(input(s3, 'private-years')).toHaveValue('2.5');
+    await expect(input(s3, 'public-notes')).toHaveValue('Ministry of Works, planning');
+    await expect(input(s3, 'private-notes')).toHaveValue('');
+
+    let mark = await lastSeq(standin);
+    await input(s3, 'public-years').fill('');
+    await s3.locator('.save').click();
+    await refused(page, 'Please enter required fields.');
+    await expect(counter(page)).toHaveText('3/7');
+    expect(await sent(standin, mark)).toEqual([]);
+
+    await input(s3, 'public-years').fill('0');
+    await input(s3, 'private-years').fill('-1.5');
+    await s3.locator('.save').click();
+    await expect(counter(page)).toHaveText('4/7');
+    await expect(shownIndicators(page)).toHaveCount(0);
+    const [work] = await since(standin, mark);
+    expect(await sent(standin, mark)).toEqual([SAVE_WORK]);
+    expect(work.headers['authorization']).toBeTruthy();
+    expect(keysOf(body(work))).toEqual(['NomineeID', 'PublicSectorWorkExperience', 'PrivateSectorWorkExperience', 'PublicSectorWEComments', 'PSWorkExperienceComments']);
+    expect(body(work)).toEqual({ NomineeID: 1001, PublicSectorWorkExperience: 0, PrivateSectorWorkExperience: -1.5, PublicSectorWEComments: 'Ministry of Works, planning', PSWorkExperienceComments: '' });
+
+    // Step 4: row 1 stored whole, row 2 with null fields shown empty, row 3 empty.
+    const s4 = step(page, 4);
+    await expect(input(s4, 'QualificationName', 0)).toHaveValue('Bachelor of Engineering');
+    await expect(input(s4, 'QualificationName', 1)).toHaveValue('Diploma');
+    await expect(input(s4, 'Speciality', 1)).toHaveValue('');
+    mark = await lastSeq(standin);
+    await input(s4, 'University', 0).fill('');
+    await wizard(page).locator('.step-forward').click();
+    await refused(page, 'Please enter required fields.');
+    expect(await sent(standin, mark)).toEqual([]);
+    await input(s4, 'University', 0).fill('University of Sakhir');
+    await s4.locator('.save').click();
+    await expect(counter(page)).toHaveText('5/7');
+    const [quals] = await since(standin, mark);
+    const rows = body(quals) as Array<Record<string, unknown>>;
+    expect(rows.map(keysOf)).toEqual(Array(3).fill(['NomineeID', 'QualificationName', 'Speciality', 'Period', 'University', 'AddedDate']));
+    expect(rows[1]).toMatchObject({ QualificationName: 'Diploma', Speciality: '', Period: '', University: '' });
+    expect(rows[2]).toMatchObject({ NomineeID: 1001, QualificationName: '', Speciality: '', Period: '', University: '' });
+    const added = rows[0]['AddedDate'];
+    expect(added).toMatch(JSON_DATE);
+    expect(rows.every((r) => r['AddedDate'] === added)).toBe(true);
+
+    // Step 5: a row 2 filled in part is accepted; the same opening moment on every row.
+    const s5 = step(page, 5);
+    await expect(input(s5, 'Certificate', 0)).toHaveValue('Project Management Professional');
+    await input(s5, 'Period', 1).fill('2021');
+    mark = await lastSeq(standin);
+    await s5.locator('.save').click();
+    await expect(counter(page)).toHaveText('6/7');
+    expect(await sent(standin, mark)).toEqual([SAVE_CERTIFICATIONS]);
+    const certs = body((await since(standin, mark))[0]) as Array<Record<string, unknown>>;
+    expect(certs.map(keysOf)).toEqual(Array(3).fill(['NomineeID', 'Certificate', 'Organization', 'Period', 'AddedDate']));
+    expect(certs[1]).toEqual({ NomineeID: 1001, Certificate: '', Organization: '', Period: '2021', AddedDate: added });
+    expect(certs[2]['AddedDate']).toBe(added);
+    await expect(page.locator('.toast-danger')).toHaveCount(0);
+
+    // A later visit reads back what was saved.
+    await wizard(page).locator('ion-button.home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await openWizard(page, openApp, '3101', 'LDR', normal.cpr, false);
+    await forward(page, 2);
+    await expect(input(s3, 'public-years')).toHaveValue('0');
+    await expect(input(s3, 'private-years')).toHaveValue('-1.5');
+    await forward(page, 2);
+    await expect(input(s5, 'Period', 1)).toHaveValue('2021');
+  });
+
+  test('a one-element list of numeric texts fills step 3; an empty list leaves rows empty and row 1 must be filled', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3101', 'LDR', approved.cpr);
+    await forward(page, 2);
+    const s3 = step(page, 3);
+    await expect(input(s3, 'public-years')).toHaveValue('3');
+    await expect(input(s3, 'private-years')).toHaveValue('-1.5');
+    await expect(input(s3, 'private-notes')).toHaveValue('Consulting');
+    await forward(page);
+    const s4 = step(page, 4);
+    await expect(input(s4, 'QualificationName', 0)).toHaveValue('');
+    const mark = await lastSeq(standin);
+    await s4.locator('.save').click();
+    await refused(page, 'Please enter required fields.');
+    expect(await sent(standin, mark)).toEqual([]);
+  });
+
+  test('a failed save keeps the step with the toast and a retry saves; a double tap saves once; a reply after going back does not move', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3101', 'LDR');
+    await forward(page, 2);
+    const s3 = step(page, 3);
+    await expect(input(s3, 'public-years')).toHaveValue('7');
+
+    await standin.fault({ endpoint: SAVE_WORK, kind: '500' });
+    await s3.locator('.save').click();
+    await refused(page, 'Something went wrong try again');
+    await expect(counter(page)).toHaveText('3/7');
+    await expect(shownIndicators(page)).toHaveCount(0);
+
+    let mark = await lastSeq(standin);
+    await standin.fault({ endpoint: SAVE_WORK, kind: 'hold' });
+    await s3.locator('.save').click();
+    await expect.poll(() => standin.held()).toBe(1);
+    await s3.locator('.save').click({ force: true });
+    await wizard(page).locator('.step-forward').click({ force: true });
+    await page.waitForTimeout(200);
+    await standin.release(SAVE_WORK);
+    await expect(counter(page)).toHaveText('4/7');
+    expect(await sent(standin, mark)).toEqual([SAVE_WORK]);
+    expect((await standin.assessments())['1001'].workDetails).toMatchObject({ PublicSectorWorkExperience: 7 });
+
+    mark = await lastSeq(standin);
+    await standin.fault({ endpoint: SAVE_QUALIFICATIONS, kind: 'hold' });
+    await step(page, 4).locator('.save').click();
+    await expect.poll(() => standin.held()).toBe(1);
+    await wizard(page).locator('.step-back').dispatchEvent('click');
+    await expect(counter(page)).toHaveText('3/7');
+    await standin.release(SAVE_QUALIFICATIONS);
+    await expect.poll(async () => (await standin.assessments())['1001'].qualifications?.length).toBe(3);
+    await page.waitForTimeout(300);
+    await expect(counter(page)).toHaveText('3/7');
+    await expect(page.locator('.toast-danger')).toHaveCount(0);
+  });
+});
