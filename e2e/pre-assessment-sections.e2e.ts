@@ -186,3 +186,128 @@ test.describe('steps 3 to 5', () => {
     await expect(page.locator('.toast-danger')).toHaveCount(0);
   });
 });
+
+test.describe('step 6: earlier programmes', () => {
+  const entries = (page: Page) => step(page, 6).locator('.entry');
+  const tick = (page: Page, i: number) => entries(page).nth(i).locator('ion-checkbox');
+  const comment = (page: Page) => step(page, 6).locator('.comment textarea');
+
+  test('the stored choice restored; checks in order before any request; the delete, then one save per tick; a later visit reads them back', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3101', 'LDR');
+    for (let i = 0; i < 3; i++) await forward(page);
+    await expect(counter(page)).toHaveText('4/7');
+    await forward(page, 2);
+    await expect(counter(page)).toHaveText('6/7');
+    await expect(entries(page).locator('.description')).toHaveText(['Cendric Program - Executive', 'Holvane Program', 'Sarvel Program - Level 2', OTHER]);
+    await expect(tick(page, 1)).toHaveClass(/checkbox-checked/);
+    await expect(tick(page, 3)).toHaveClass(/checkbox-checked/);
+    await expect(comment(page)).toHaveValue('Field course - 2019');
+
+    const s6 = step(page, 6);
+    const mark = await lastSeq(standin);
+    await s6.locator('.save').click();
+    await refused(page, 'Please Select Required field.');
+    await s6.locator('.answer-yes').click();
+    await expect(s6.locator('.answer-no')).toHaveClass(/toggle-disabled/);
+    await s6.locator('.answer-yes').click();
+    await expect(s6.locator('.answer-no')).not.toHaveClass(/toggle-disabled/);
+    await s6.locator('.answer-no').click();
+    await expect(s6.locator('.answer-yes')).toHaveClass(/toggle-disabled/);
+
+    await tick(page, 1).click();
+    await tick(page, 3).click();
+    await expect(comment(page)).toHaveCount(0);
+    await s6.locator('.save').click();
+    await refused(page, 'Please select atleast one option.');
+    await tick(page, 3).click();
+    await comment(page).fill('');
+    await s6.locator('.save').click();
+    await refused(page, 'Please Enter Program Comments.');
+    // Refused submissions sent nothing and deleted nothing.
+    expect(await sent(standin, mark)).toEqual([]);
+
+    await comment(page).fill('Night course - 2020');
+    await tick(page, 0).click();
+    // Other unticked: its comment still travels on the rows.
+    await tick(page, 3).click();
+    await s6.locator('.save').click();
+    await expect(counter(page)).toHaveText('7/7');
+    const log = await since(standin, mark);
+    expect(log.map((e) => e.endpoint)).toEqual([EXCHANGE, DELETE_PROGRAMMES, SAVE_PROGRAMME]);
+    const row = body(log[2]) as Record<string, unknown>;
+    expect(keysOf(row)).toEqual(['NomineeProgramInfoID', 'NomineeID', 'ProgramAttendedID', 'ProgramComments', 'Nominated', 'AddedDate', 'ProgramName']);
+    expect(row).toMatchObject({ NomineeProgramInfoID: -1, NomineeID: 1001, ProgramAttendedID: 701, ProgramComments: 'Night course - 2020', Nominated: true, ProgramName: 'Cendric Program - Executive' });
+    expect(row['AddedDate']).toMatch(/^\d{4}-([1-9]|1[0-2])-\d{2}$/);
+
+    await wizard(page).locator('.step-back').click();
+    await tick(page, 3).click();
+    await s6.locator('.save').click();
+    await expect(counter(page)).toHaveText('7/7');
+    const stored = (await standin.assessments())['1001'].programmesBefore!;
+    expect(stored.map((r) => r['ProgramName'])).toEqual(['Cendric Program - Executive', `${OTHER}-Night course - 2020`]);
+
+    await wizard(page).locator('ion-button.home').click();
+    await openWizard(page, openApp, '3101', 'LDR', normal.cpr, false);
+    await forward(page, 5);
+    await expect(tick(page, 0)).toHaveClass(/checkbox-checked/);
+    await expect(tick(page, 1)).not.toHaveClass(/checkbox-checked/);
+    await expect(tick(page, 3)).toHaveClass(/checkbox-checked/);
+    await expect(comment(page)).toHaveValue('Night course - 2020');
+  });
+
+  test('a failed save keeps the step with the toast; the retry deletes and saves again, leaving exactly the new rows', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3601', 'VN2');
+    await forward(page, 5);
+    await expect(counter(page)).toHaveText('6/8');
+    const s6 = step(page, 6);
+    await s6.locator('.answer-yes').click();
+    await standin.fault({ endpoint: SAVE_PROGRAMME, kind: '500' });
+    await s6.locator('.save').click();
+    await refused(page, 'Something went wrong try again');
+    await expect(counter(page)).toHaveText('6/8');
+    await expect(shownIndicators(page)).toHaveCount(0);
+
+    const mark = await lastSeq(standin);
+    await standin.fault({ endpoint: DELETE_PROGRAMMES, kind: 'hold' });
+    await s6.locator('.save').click();
+    await expect.poll(() => standin.held()).toBe(1);
+    await s6.locator('.save').click({ force: true });
+    await wizard(page).locator('.step-forward').click({ force: true });
+    await page.waitForTimeout(200);
+    await standin.release(DELETE_PROGRAMMES);
+    await expect(counter(page)).toHaveText('7/8');
+    expect((await sent(standin, mark)).filter((e) => e !== EXCHANGE)).toEqual([DELETE_PROGRAMMES, SAVE_PROGRAMME, SAVE_PROGRAMME]);
+    const stored = (await standin.assessments())['1001'].programmesBefore!;
+    expect(stored.map((r) => [r['ProgramAttendedID'], r['ProgramName'], r['ProgramComments']])).toEqual([
+      [702, 'Holvane Program', 'Field course - 2019'],
+      [799, `${OTHER}-Field course - 2019`, 'Field course - 2019'],
+    ]);
+  });
+
+  test('a stored Other without a comment must be given one; without the list a submission loads it again', async ({ page, openApp, standin }) => {
+    await openApp({ session: approved.cpr, clock: true });
+    await pastSplash(page);
+    await standin.fault({ endpoint: 'api/NomineePreAssessment/GetHardCodeProgramArea', kind: '500' });
+    await openWizard(page, openApp, '3101', 'LDR', approved.cpr, false);
+    await forward(page, 3);
+    for (const name of ['QualificationName', 'Speciality', 'Period', 'University']) await input(step(page, 4), name).fill('q');
+    await forward(page);
+    for (const name of ['Certificate', 'Organization', 'Period']) await input(step(page, 5), name).fill('c');
+    await forward(page);
+    await expect(counter(page)).toHaveText('6/7');
+    await expect(entries(page)).toHaveCount(0);
+    const s6 = step(page, 6);
+    await s6.locator('.answer-yes').click();
+    await standin.fault({ endpoint: 'api/NomineePreAssessment/GetHardCodeProgramArea', kind: '500' });
+    await s6.locator('.save').click();
+    await refused(page, 'Something went wrong try again');
+    await expect(entries(page)).toHaveCount(0);
+    await s6.locator('.save').click();
+    await expect(entries(page)).toHaveCount(4);
+    await expect(tick(page, 3)).toHaveClass(/checkbox-checked/);
+    await expect(comment(page)).toHaveValue('');
+    await s6.locator('.save').click();
+    await refused(page, 'Please Enter Program Comments.');
+    await expect(counter(page)).toHaveText('6/7');
+  });
+});
