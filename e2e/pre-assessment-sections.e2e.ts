@@ -311,3 +311,101 @@ test.describe('step 6: earlier programmes', () => {
     await expect(counter(page)).toHaveText('6/7');
   });
 });
+
+test.describe('step 7: programme questions', () => {
+  const answers = (page: Page) => step(page, 7).locator('ion-textarea.answer textarea');
+
+  test('stored answers shown in order; one save per answer, names in order; an answer saved again replaces the stored one', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3601', 'VN2');
+    await forward(page, 6);
+    await expect(counter(page)).toHaveText('7/8');
+    await expect(step(page, 7).locator('.question .text')).toHaveText([
+      'What do you expect to learn in this programme?',
+      'Have you worked on a ward before? (yes / no)',
+      'How many patients do you care for in a shift?',
+    ]);
+    await expect(answers(page)).toHaveCount(3);
+    await expect(answers(page).nth(0)).toHaveValue('Better handover practice');
+
+    await answers(page).nth(1).fill('   ');
+    let mark = await lastSeq(standin);
+    await step(page, 7).locator('.save').click();
+    await expect(counter(page)).toHaveText('8/8');
+    expect(await sent(standin, mark)).toEqual([SAVE_ANSWER, SAVE_ANSWER, SAVE_ANSWER]);
+    const bodies = (await since(standin, mark)).map(body) as Array<Record<string, unknown>>;
+    expect(bodies.map(keysOf)).toEqual(Array(3).fill(['PreAssessmentID', 'NomineeID', 'ProgramScheduleID', 'PreAssessmentMainQuestionID', 'PreAssessmentSubQuestionID', 'Answer', 'AddedDate']));
+    expect(bodies.map((b) => [b['PreAssessmentMainQuestionID'], b['PreAssessmentSubQuestionID'], b['Answer']]).sort()).toEqual([
+      [1, 11, 'Better handover practice'],
+      [1, 12, '   '],
+      [2, 21, '6'],
+    ]);
+    expect(bodies.every((b) => b['PreAssessmentID'] === -1 && b['ProgramScheduleID'] === '3601' && b['NomineeID'] === 1001)).toBe(true);
+    expect(bodies[0]['AddedDate']).toMatch(JSON_DATE);
+    expect(new Set(bodies.map((b) => b['AddedDate'])).size).toBe(1);
+
+    await wizard(page).locator('.step-back').click();
+    await answers(page).nth(2).fill('8');
+    mark = await lastSeq(standin);
+    await wizard(page).locator('.step-forward').click();
+    await expect(counter(page)).toHaveText('8/8');
+    const kept = (await standin.assessments())['1001'].answers!['3601'];
+    expect(Object.keys(kept)).toHaveLength(3);
+    expect(kept['21']['Answer']).toBe('8');
+
+    await wizard(page).locator('ion-button.home').click();
+    await openWizard(page, openApp, '3601', 'VN2', normal.cpr, false);
+    await forward(page, 6);
+    await expect(answers(page).nth(1)).toHaveValue('   ');
+    await expect(answers(page).nth(2)).toHaveValue('8');
+  });
+
+  test('null answers must be given; a failed save keeps the step with the toast; a double tap saves once; replies after going back move nothing', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3601', 'VN2', approved.cpr);
+    await forward(page, 3);
+    for (const name of ['QualificationName', 'Speciality', 'Period', 'University']) await input(step(page, 4), name).fill('q');
+    await forward(page);
+    for (const name of ['Certificate', 'Organization', 'Period']) await input(step(page, 5), name).fill('c');
+    await forward(page);
+    await step(page, 6).locator('.comment textarea').fill('A short course');
+    await forward(page);
+    await expect(counter(page)).toHaveText('7/8');
+    await expect(answers(page)).toHaveCount(3);
+    await expect(answers(page).nth(0)).toHaveValue('');
+    let mark = await lastSeq(standin);
+    await step(page, 7).locator('.save').click();
+    await refused(page, 'Please enter required fields.');
+    expect(await sent(standin, mark)).toEqual([]);
+
+    for (let i = 0; i < 3; i++) await answers(page).nth(i).fill(`answer ${i + 1}`);
+    await standin.fault({ endpoint: SAVE_ANSWER, kind: '500' });
+    await step(page, 7).locator('.save').click();
+    await refused(page, 'Something went wrong try again');
+    await expect(counter(page)).toHaveText('7/8');
+    await expect(shownIndicators(page)).toHaveCount(0);
+
+    mark = await lastSeq(standin);
+    await standin.fault({ endpoint: SAVE_ANSWER, kind: 'hold', count: 3 });
+    await step(page, 7).locator('.save').click();
+    await expect.poll(() => standin.held()).toBe(3);
+    await step(page, 7).locator('.save').click({ force: true });
+    await wizard(page).locator('.step-back').dispatchEvent('click');
+    await expect(counter(page)).toHaveText('6/8');
+    await standin.release(SAVE_ANSWER);
+    await expect.poll(async () => Object.keys((await standin.assessments())['1002']?.answers?.['3601'] ?? {}).length).toBe(3);
+    await page.waitForTimeout(300);
+    // Sent once; the replies came after going back and moved nothing.
+    expect(await sent(standin, mark)).toEqual([SAVE_ANSWER, SAVE_ANSWER, SAVE_ANSWER]);
+    await expect(counter(page)).toHaveText('6/8');
+  });
+
+  test('an empty question list: SAVE sends nothing and moves to the final document', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3603', 'Rb2');
+    await forward(page, 6);
+    await expect(counter(page)).toHaveText('7/8');
+    await expect(step(page, 7).locator('.question')).toHaveCount(0);
+    const mark = await lastSeq(standin);
+    await step(page, 7).locator('.save').click();
+    await expect(counter(page)).toHaveText('8/8');
+    expect(await sent(standin, mark)).toEqual([]);
+  });
+});
