@@ -408,4 +408,23 @@ test.describe('step 7: programme questions', () => {
     await expect(counter(page)).toHaveText('8/8');
     expect(await sent(standin, mark)).toEqual([]);
   });
+
+  test('without its questions after a failed load, a submission loads them again; a failure there too shows the toast', async ({ page, openApp, standin }) => {
+    await openApp({ session: normal.cpr, clock: true });
+    await pastSplash(page);
+    await standin.fault({ endpoint: 'api/NomineePreAssessment/PreAssessmentProgramQuestion', kind: '500' });
+    await openWizard(page, openApp, '3601', 'VN2', normal.cpr, false);
+    await forward(page, 6);
+    await expect(step(page, 7).locator('.question')).toHaveCount(0);
+    await standin.fault({ endpoint: 'api/NomineePreAssessment/PreAssessmentProgramQuestion', kind: 'drop' });
+    await step(page, 7).locator('.save').click();
+    await refused(page, 'Something went wrong try again');
+    await expect(counter(page)).toHaveText('7/8');
+    await step(page, 7).locator('.save').click();
+    await expect(answers(page)).toHaveCount(3);
+    await expect(counter(page)).toHaveText('7/8');
+    await expect(shownIndicators(page)).toHaveCount(0);
+    await wizard(page).locator('.step-forward').click();
+    await expect(counter(page)).toHaveText('8/8');
+  });
 });
