@@ -111,7 +111,7 @@ async function finalDocument(s: Sweep, heading: string | null): Promise<void> {
   await quiet(s);
 }
 
-/** A load whose data the wizard does not show yet: a failure leaves it usable and silent. */
+/** A load whose data shows on a later step: a failure leaves the wizard usable and silent. */
 function silentLoad(endpoint: string, exchangesBefore: number, exchange: Call['exchange']): Call {
   return { endpoint, exchange, exchangesBefore, indicator: 'none', failed: firstStep, late: firstStep };
 }
