@@ -3,7 +3,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
 import { ApiError } from '../../../providers/api/api';
-import { INDICATOR_CAP_MS, isRecord, WizardContext } from './context';
+import { INDICATOR_CAP_MS, isRecord, reloadForSubmission, WizardContext } from './context';
 import type { PreAssessmentAreaRecord } from './programme-step';
 import { isOther, ProgramBeforeRecord, programRecords, programRefusal, restoreChoice } from './records';
 
@@ -82,17 +82,12 @@ export class EarlierProgrammesStep {
   }
 
   onProgramSubmit(): void {
-    const { work, helper, translate } = this.ctx;
+    const { work, helper } = this.ctx;
     const release = work.claim(BUSY);
     if (!release) return;
     if (!this.programInfo) {
       // No list to walk after a failed load: ask for it again.
-      const indicator = work.indicator(INDICATOR_CAP_MS);
-      void this.loadBoth().then(() => {
-          indicator.dismiss();
-          release();
-          if (!this.programInfo && work.alive) helper.presentToast(translate.instant('something_wrong') as string, 'danger');
-        });
+      reloadForSubmission(this.ctx, release, () => this.loadBoth(), () => !!this.programInfo);
       return;
     }
     const v = this.programform.getRawValue();

@@ -3,7 +3,7 @@ import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
 import { ApiError } from '../../../providers/api/api';
-import { INDICATOR_CAP_MS, isRecord, WizardContext } from './context';
+import { INDICATOR_CAP_MS, isRecord, reloadForSubmission, WizardContext } from './context';
 import { answerRecord, textOf } from './records';
 
 export const QUESTIONS = 'api/NomineePreAssessment/PreAssessmentProgramQuestion';
@@ -84,17 +84,12 @@ export class QuestionsStep {
   }
 
   onProgQuestionSubmit(): void {
-    const { work, helper, translate } = this.ctx;
+    const { work, helper } = this.ctx;
     const release = work.claim(BUSY);
     if (!release) return;
     if (!this.PreAssessmentProgramQuestion) {
       // No questions after a failed load: ask for them again.
-      const indicator = work.indicator(INDICATOR_CAP_MS);
-      void this.load().then(() => {
-        indicator.dismiss();
-        release();
-        if (!this.PreAssessmentProgramQuestion && work.alive) helper.presentToast(translate.instant('something_wrong') as string, 'danger');
-      });
+      reloadForSubmission(this.ctx, release, () => this.load(), () => !!this.PreAssessmentProgramQuestion);
       return;
     }
     const form = this.assessmentProgramQuestionForm;
