@@ -8,6 +8,7 @@ import {
   BEFORE,
   CERTIFICATIONS,
   confirmPopup,
+  DELETE_PROGRAMMES,
   continueToWizard,
   counter,
   DETAILS,
@@ -22,6 +23,11 @@ import {
   PROGRAM_AREA,
   QUALIFICATIONS,
   QUESTIONS,
+  SAVE_ANSWER,
+  SAVE_CERTIFICATIONS,
+  SAVE_PROGRAMME,
+  SAVE_QUALIFICATIONS,
+  SAVE_WORK,
   scheduleDetail,
   toast,
   toConfirmation,
@@ -106,7 +112,7 @@ async function finalDocument(s: Sweep, heading: string | null): Promise<void> {
   await quiet(s);
 }
 
-/** A load whose data the wizard does not show yet: a failure leaves it usable and silent. */
+/** A load whose data shows on a later step: a failure leaves the wizard usable and silent. */
 function silentLoad(endpoint: string, exchangesBefore: number, exchange: Call['exchange']): Call {
   return { endpoint, exchange, exchangesBefore, indicator: 'none', failed: firstStep, late: firstStep };
 }
@@ -250,4 +256,71 @@ const stepEight: Screen = {
   ],
 };
 
-export const ASSESSMENT_SCREENS: Screen[] = [confirmation, startUp, stepOne, stepEight];
+// --- steps 3 to 7: the sections' saves ----------------------------------------------------
+
+/** A section's save: a failure keeps the step with the danger toast; an empty reply is a save like any other. */
+function sectionSave(endpoint: string, at: string, next: string, extra: Partial<Call> = {}): Call {
+  const moved = async (s: Sweep) => {
+    await expect(counter(s.page)).toHaveText(next);
+    await expect(s.page.locator('.toast-danger')).toHaveCount(0);
+  };
+  return {
+    endpoint,
+    indicator: 'capped',
+    async failed(s, kind) {
+      if (answered(kind)) return moved(s);
+      await expect(toast(s.page)).toHaveText('Something went wrong try again');
+      await expect(counter(s.page)).toHaveText(at);
+    },
+    late: moved,
+    ...extra,
+  };
+}
+
+function sectionScreen(name: string, psID: string, psType: string, step: number, calls: Call[], ready?: (s: Sweep) => Promise<void>): Screen {
+  return {
+    name,
+    start: 'dashboard',
+    async prepare(s) {
+      await openSchedule(s.page, psID, psType);
+      await toConfirmation(s.page);
+      await continueToWizard(s.page);
+      await toStep(s, step);
+      await ready?.(s);
+    },
+    enter: ({ page }) => wizard(page).locator(`.step-${step} .save`).click(),
+    leave: (s) => toDashboard(s, () => wizard(s.page).locator('ion-button.home').click()),
+    calls,
+  };
+}
+
+/** Answers the question and ticks the second programme alone (an earlier pair may have left other rows stored). */
+async function answerQuestion({ page }: Sweep): Promise<void> {
+  const ticks = wizard(page).locator('.step-6 .entry ion-checkbox');
+  await expect(ticks).toHaveCount(4);
+  for (let i = 0; i < 4; i++) {
+    const on = /checkbox-checked/.test((await ticks.nth(i).getAttribute('class')) ?? '');
+    if (on !== (i === 1)) await ticks.nth(i).click();
+  }
+  await wizard(page).locator('.step-6 .answer-yes').click();
+}
+
+const sections: Screen[] = [
+  sectionScreen('pre-assessment work experience', '3101', 'LDR', 3, [sectionSave(SAVE_WORK, '3/7', '4/7')]),
+  sectionScreen('pre-assessment qualifications', '3101', 'LDR', 4, [sectionSave(SAVE_QUALIFICATIONS, '4/7', '5/7')]),
+  sectionScreen('pre-assessment certifications', '3101', 'LDR', 5, [sectionSave(SAVE_CERTIFICATIONS, '5/7', '6/7')]),
+  sectionScreen(
+    'pre-assessment earlier programmes',
+    '3101',
+    'LDR',
+    6,
+    [
+      sectionSave(DELETE_PROGRAMMES, '6/7', '7/7', { exchange: 'short' }),
+      sectionSave(SAVE_PROGRAMME, '6/7', '7/7'),
+    ],
+    answerQuestion,
+  ),
+  sectionScreen('pre-assessment programme questions', '3601', 'VN2', 7, [sectionSave(SAVE_ANSWER, '7/8', '8/8', { count: 3 })]),
+];
+
+export const ASSESSMENT_SCREENS: Screen[] = [confirmation, startUp, stepOne, stepEight, ...sections];

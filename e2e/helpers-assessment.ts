@@ -17,6 +17,14 @@ export const CERTIFICATIONS = `${PRE}PreAssessmentProfessionalCertification`;
 export const EARLIER = `${PRE}GetHardCodeProgramArea`;
 export const BEFORE = `${PRE}PreAssessmentProgramBefore`;
 export const QUESTIONS = `${PRE}PreAssessmentProgramQuestion`;
+export const SAVE_WORK = `${PRE}SavePreAssessmentWorkDetails`;
+export const SAVE_QUALIFICATIONS = `${PRE}SavePreAssessmentEducationalQualification`;
+export const SAVE_CERTIFICATIONS = `${PRE}SavePreAssessmentProfessionalCertification`;
+export const DELETE_PROGRAMMES = `${PRE}DeletePreAssessmentProgramBefore`;
+export const SAVE_PROGRAMME = `${PRE}SavePreAssessmentProgramBefore`;
+export const SAVE_ANSWER = `${PRE}SavePreAssessmentProgramQuestion`;
+/** The saves a pass through steps 3 to 6 makes with the normal nominee's stored sections (two programmes). */
+export const SECTION_SAVES = [SAVE_WORK, SAVE_QUALIFICATIONS, SAVE_CERTIFICATIONS, DELETE_PROGRAMMES, SAVE_PROGRAMME, SAVE_PROGRAMME];
 
 /** The loads the wizard starts when it is created, in order (the questions only with eight steps). */
 export const START_UP = [PROGRAM_AREA, FINAL_DOC, DETAILS, WORK, QUALIFICATIONS, CERTIFICATIONS, EARLIER];
@@ -71,10 +79,12 @@ export async function since(standin: StandinClient, mark: number, endpoint?: str
   return (await standin.log()).filter((e) => e.seq > mark && (endpoint === undefined || e.endpoint === endpoint));
 }
 
-/** Taps the wizard's forward control this many times, waiting for each step to show. */
+/** Taps the wizard's forward control this many times, waiting for each step to show (answering step 6's question). */
 export async function forward(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     const before = await counter(page).innerText();
+    const answer = wizard(page).locator('.step-6 .answer-yes');
+    if ((await answer.count()) && !(await answer.evaluate((t) => (t as HTMLInputElement).checked))) await answer.click();
     await wizard(page).locator('.step-forward').click();
     await expect(counter(page)).not.toHaveText(before);
   }

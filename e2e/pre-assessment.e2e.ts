@@ -25,6 +25,7 @@ import {
   PROGRAM_AREA,
   QUESTIONS,
   scheduleDetail,
+  SECTION_SAVES,
   shownIndicators,
   since,
   START_UP,
@@ -266,8 +267,8 @@ test.describe('the step controls', () => {
     expect(seen).toEqual(['1/7', '2/7', '3/7', '4/7', '5/7', '6/7', '7/7']);
     await expect(wizard(page).locator('.step-8 .print')).toBeVisible();
     await expect(wizard(page).locator('.step-forward')).toHaveCount(0);
-    // Nothing picked on step 1, nothing to send on step 2: no request at all on the way.
-    expect(requestsProper(await since(standin, from))).toEqual([]);
+    // Nothing picked on step 1, nothing to send on step 2: only the sections' saves on the way.
+    expect(requestsProper(await since(standin, from)).map((e) => e.endpoint)).toEqual(SECTION_SAVES);
 
     await wizard(page).locator('.step-back').click();
     await expect(counter(page)).toHaveText('6/7');

@@ -1,11 +1,13 @@
 // A small typed client of the stand-in's test hooks, for browser tests and benchmarks.
 import type { UploadedLetter } from './endpoints-assessment';
+import type { SavedAssessment } from './endpoints-assessment-sections';
 import type { FaultRequest, LogEntry, SessionRecords } from './types';
 
 export { decipher, isCipher } from './crypto';
 export { demoAccount, demoAccounts } from './fixtures';
 export type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
 export type { UploadedLetter } from './endpoints-assessment';
+export type { SavedAssessment } from './endpoints-assessment-sections';
 export { assessmentSchedules } from './endpoints-assessment';
 
 /** The held-reply name of a stalled document, for `release`. */
@@ -66,6 +68,11 @@ export class StandinClient {
   /** The recommendation letters the stand-in accepted, in order. */
   uploads(): Promise<UploadedLetter[]> {
     return this.call('GET', 'uploads');
+  }
+
+  /** The pre-assessment sections saved, by nominee id. */
+  assessments(): Promise<Record<string, SavedAssessment>> {
+    return this.call('GET', 'assessments');
   }
 
   async delayAll(ms: number): Promise<void> {

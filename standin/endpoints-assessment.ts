@@ -1,6 +1,6 @@
 // The pre-assessment form's endpoints: the programme applied for, the form by e-mail, the recommendation
 // letter's upload (kept for tests to read back), personal data, the final document and its printable form,
-// and the start-up loads of the form's other sections (empty records for now).
+// (the form's other sections live in endpoints-assessment-sections.ts).
 import { isCipher } from './crypto';
 import type { Ctx, Endpoint, Reply } from './endpoints';
 import assessmentJson from './fixtures/assessment.json';
@@ -26,14 +26,14 @@ export const LETTER_EXTENSIONS = ['pdf', 'doc', 'docx', 'png', 'jpg', 'jpeg'];
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** The names a request carries must be these, in this order. */
-function namesOutOfOrder(values: Record<string, unknown>, names: string[]): Reply | undefined {
+export function namesOutOfOrder(values: Record<string, unknown>, names: string[]): Reply | undefined {
   const got = Object.keys(values);
   if (got.length === names.length && got.every((n, i) => n === names[i])) return undefined;
   return refuse(`Expected ${names.join(', ')} in this order, got ${got.join(', ') || 'nothing'}.`);
 }
 
 /** A GET of the form's family: its names checked in order, then the handler. */
-function load(path: string, names: string[], handle: (ctx: Ctx) => Reply, owner?: Endpoint['owner']): Endpoint {
+export function load(path: string, names: string[], handle: (ctx: Ctx) => Reply, owner?: Endpoint['owner']): Endpoint {
   return {
     method: 'GET',
     path,
@@ -117,13 +117,6 @@ export const assessmentEndpoints: Endpoint[] = [
     },
     { P3: 'id' },
   ),
-  // The form's other sections: nothing stored yet.
-  load(`${PREFIX}PreAssessmentWorkDetails`, ['_NomineeID'], () => ok(null)),
-  load(`${PREFIX}PreAssessmentEducationalQualification`, ['_NomineeID'], () => ok([])),
-  load(`${PREFIX}PreAssessmentProfessionalCertification`, ['_NomineeID'], () => ok([])),
-  load(`${PREFIX}GetHardCodeProgramArea`, ['_NomineeID'], () => ok([])),
-  load(`${PREFIX}PreAssessmentProgramBefore`, ['_NomineeID'], () => ok([])),
-  load(`${PREFIX}PreAssessmentProgramQuestion`, ['_NomineeID', '_PSID'], () => ok([])),
 ];
 
 /** The wizard's demo schedules and the sub-area codes their programme lists would carry. */

@@ -9,6 +9,7 @@ import statusJson from './fixtures/status.json';
 import certificatesJson from './fixtures/certificates.json';
 import nominatedJson from './fixtures/nominated.json';
 import { assessmentEndpoints } from './endpoints-assessment';
+import { assessmentSectionEndpoints } from './endpoints-assessment-sections';
 import { requestOrigin, withOrigin } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
@@ -410,6 +411,7 @@ export const endpoints: Endpoint[] = [
   },
   ...nominatedEndpoints,
   ...assessmentEndpoints,
+  ...assessmentSectionEndpoints,
   ...libraryEndpoints,
   ...accountEndpoints,
   ...catalogueEndpoints,

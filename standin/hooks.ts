@@ -49,6 +49,7 @@ export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: s
     if (name === 'log') return sendJson(res, 200, state.log);
     if (name === 'held') return sendJson(res, 200, { count: state.held.length });
     if (name === 'uploads') return sendJson(res, 200, state.uploads);
+    if (name === 'assessments') return sendJson(res, 200, Object.fromEntries(state.assessments));
   }
   const body = req.method === 'POST' ? parseObject(rawBody) : undefined;
   if (req.method === 'POST' && !body) return bad(res, 'body must be a JSON object');

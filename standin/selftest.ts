@@ -581,9 +581,51 @@ check('pre-assessment loads: names checked in order, the programme, personal dat
   assert.equal(details.json.CreatedDate, '2024-12-30T23:45:00');
   const otherMinistry = await call('GET', `${PRE}PreAssessmentNomineeDetails`, { query: await query([['_NomineeID', id], ['_MID', 99]]), token: t });
   assert.equal(otherMinistry.status, 400);
-  for (const path of ['PreAssessmentEducationalQualification', 'PreAssessmentProfessionalCertification', 'GetHardCodeProgramArea', 'PreAssessmentProgramBefore']) {
-    assert.deepEqual((await call('GET', PRE + path, { query: await query([['_NomineeID', id]]), token: t })).json, [], path);
-  }
+});
+
+check('pre-assessment sections: saves checked and kept per nominee, read back by the loads; the delete empties the rows', async () => {
+  const [token] = await hooks.session(other.cpr);
+  const t = token.access_token;
+  const id = other.nominee.NomineeID;
+  const get = async (path: string, extra: [string, unknown][] = []) =>
+    (await call('GET', PRE + path, { query: await query([['_NomineeID', id], ...extra]), token: t })).json;
+  const post = (path: string, body: unknown) => call('POST', PRE + path, { body, token: t });
+  // Nothing stored for this nominee yet.
+  assert.equal(await get('PreAssessmentWorkDetails'), null);
+  assert.deepEqual(await get('PreAssessmentEducationalQualification'), []);
+  assert.deepEqual(await get('PreAssessmentProgramBefore'), []);
+
+  const work = { NomineeID: id, PublicSectorWorkExperience: 0, PrivateSectorWorkExperience: -1.5, PublicSectorWEComments: '', PSWorkExperienceComments: 'x' };
+  assert.equal((await post('SavePreAssessmentWorkDetails', { ...work, PublicSectorWorkExperience: '0' })).status, 400);
+  assert.equal((await post('SavePreAssessmentWorkDetails', await encryptedBody(work))).status, 400);
+  assert.equal((await post('SavePreAssessmentWorkDetails', work)).status, 200);
+  assert.deepEqual(await get('PreAssessmentWorkDetails'), work);
+
+  const date = '2026-01-02T03:04:05.006Z';
+  const row = (name: string) => ({ NomineeID: id, QualificationName: name, Speciality: '', Period: '', University: '', AddedDate: date });
+  const rows = [row('A'), row(''), row('')];
+  assert.equal((await post('SavePreAssessmentEducationalQualification', rows.slice(0, 2))).status, 400);
+  assert.equal((await post('SavePreAssessmentEducationalQualification', [row('A'), row(''), { ...row(''), AddedDate: '2026-1-02' }])).status, 400);
+  assert.equal((await post('SavePreAssessmentEducationalQualification', rows)).status, 200);
+  assert.deepEqual(await get('PreAssessmentEducationalQualification'), rows);
+
+  const programme = { NomineeProgramInfoID: -1, NomineeID: id, ProgramAttendedID: 702, ProgramComments: null, Nominated: true, AddedDate: '2026-1-02', ProgramName: 'Holvane Program' };
+  assert.equal((await post('SavePreAssessmentProgramBefore', { ...programme, AddedDate: '2026-01-02' })).status, 400);
+  assert.equal((await post('SavePreAssessmentProgramBefore', programme)).status, 200);
+  assert.deepEqual(await get('PreAssessmentProgramBefore'), [programme]);
+  const listed = (await get('GetHardCodeProgramArea')) as Array<{ Data: { ID: number }; Selected: boolean }>;
+  assert.deepEqual(listed.map((e) => e.Selected), [false, true, false, false]);
+  const del = await call('DELETE', `${PRE}DeletePreAssessmentProgramBefore`, { query: await query([['_NomineeID', id]]), token: t });
+  assert.equal(del.status, 200);
+  assert.deepEqual(await get('PreAssessmentProgramBefore'), []);
+
+  const answer = { PreAssessmentID: -1, NomineeID: id, ProgramScheduleID: '3601', PreAssessmentMainQuestionID: 1, PreAssessmentSubQuestionID: 11, Answer: 'first', AddedDate: date };
+  assert.equal((await post('SavePreAssessmentProgramQuestion', { ...answer, ProgramScheduleID: 3601 })).status, 400);
+  assert.equal((await post('SavePreAssessmentProgramQuestion', answer)).status, 200);
+  assert.equal((await post('SavePreAssessmentProgramQuestion', { ...answer, Answer: 'again' })).status, 200);
+  const asked = (await get('PreAssessmentProgramQuestion', [['_PSID', '3601']])) as Array<{ Answer: unknown }>;
+  assert.deepEqual(asked.map((q) => q.Answer), ['again', null, null]);
+  assert.equal(Object.keys((await hooks.assessments())[String(id)].answers!['3601']).length, 1);
 });
 
 check('print: the printable address as text on this origin; another ministry or nominee is refused', async () => {

@@ -1,6 +1,7 @@
 // Everything the stand-in remembers between requests; reset() puts it back as it started.
 import { randomBytes } from 'node:crypto';
 import type { UploadedLetter } from './endpoints-assessment';
+import type { SavedAssessment } from './endpoints-assessment-sections';
 import type { DemoAccount, FaultRequest, LogEntry, SessionRecords, SubscriptionStatusRecord } from './types';
 
 export interface ActiveFault extends FaultRequest {
@@ -27,6 +28,8 @@ export class State {
   deviceTokens = new Map<string, unknown>();
   /** Recommendation letters uploaded, in order. */
   uploads: UploadedLetter[] = [];
+  /** Pre-assessment sections saved, by nominee id; a section not saved yet reads from the fixtures. */
+  assessments = new Map<string, SavedAssessment>();
   /** Library subscription records added by requests, by CPR, after the account's own. */
   subscriptionRequests = new Map<string, SubscriptionStatusRecord[]>();
   /** Library visits recorded, by nominee id. */
@@ -50,6 +53,7 @@ export class State {
     this.passwords.clear();
     this.deviceTokens.clear();
     this.uploads = [];
+    this.assessments.clear();
     this.subscriptionRequests.clear();
     this.libraryVisits.clear();
     this.profiles.clear();

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -12,10 +13,22 @@ import { WizardContext } from './steps/context';
 import { EarlierProgrammesStep } from './steps/earlier-programmes-step';
 import { FinalDocumentStep } from './steps/final-document-step';
 import { PersonalStep } from './steps/personal-step';
-import { ProgrammeStep } from './steps/programme-step';
+import { PreAssessmentAreaRecord, ProgrammeStep } from './steps/programme-step';
+import { descriptionOf } from './steps/records';
 import { QuestionsStep } from './steps/questions-step';
 import { WorkSteps } from './steps/work-steps';
 import { counterText, nextStep, previousStep, Step, stepCount, StepTotal } from './wizard-steps';
+
+/** A step of three rows of lines (qualifications, certifications). */
+interface RowSection {
+  step: Step;
+  form: FormGroup;
+  list: string;
+  title: string;
+  note: string;
+  fields: Array<{ name: string; label: string }>;
+  submit(): void;
+}
 
 /**
  * The pre-assessment form of one programme schedule, one step at a time. Everything is made and loaded
@@ -24,7 +37,7 @@ import { counterText, nextStep, previousStep, Step, stepCount, StepTotal } from 
 @Component({
   selector: 'app-pre-assessment',
   templateUrl: './pre-assessment.page.html',
-  styleUrls: ['./pre-assessment.page.scss'],
+  styleUrls: ['./pre-assessment.page.scss', './sections.scss'],
   standalone: false,
   providers: [ScreenWork],
 })
@@ -68,6 +81,33 @@ export class PreAssessmentPage {
     this.earlier = new EarlierProgrammesStep(ctx);
     this.questions = new QuestionsStep(ctx);
     this.final = new FinalDocumentStep(ctx, browser);
+    this.qualifications = {
+      step: 4,
+      form: this.work.qualificationform,
+      list: 'qualification',
+      title: 'steps.step4.title',
+      note: 'steps.step4.note',
+      fields: [
+        { name: 'QualificationName', label: 'steps.step4.Educational_Qualification' },
+        { name: 'Speciality', label: 'steps.step4.Specialization' },
+        { name: 'Period', label: 'steps.step4.Period' },
+        { name: 'University', label: 'steps.step4.University' },
+      ],
+      submit: () => this.work.onQualificationSubmit(),
+    };
+    this.certifications = {
+      step: 5,
+      form: this.work.certificationform,
+      list: 'certification',
+      title: 'steps.step5.title',
+      note: 'steps.step5.note',
+      fields: [
+        { name: 'Certificate', label: 'steps.step5.Certification_name' },
+        { name: 'Organization', label: 'steps.step5.Donor_Granter' },
+        { name: 'Period', label: 'steps.step5.Period' },
+      ],
+      submit: () => this.work.onCertificationSubmit(),
+    };
 
     const query = route.snapshot.queryParamMap;
     this.psID = query.get('psID');
@@ -85,6 +125,15 @@ export class PreAssessmentPage {
       this.questions.getPreAssessmentProgramQuestion();
       this.totalSteps = 8;
     }
+  }
+
+  /** Steps 4 and 5 as their shared template shows them. */
+  readonly qualifications: RowSection;
+  readonly certifications: RowSection;
+
+  /** An earlier programme's name as listed. */
+  entryName(entry: PreAssessmentAreaRecord): string {
+    return descriptionOf(entry);
   }
 
   get counter(): string {

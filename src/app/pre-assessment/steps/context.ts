@@ -25,3 +25,17 @@ export interface WizardContext {
 export const INDICATOR_CAP_MS = 5000;
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * A submission that finds its step's data missing after a failed load asks for it again under an indicator,
+ * and says so when that fails too; the step stays either way.
+ */
+export function reloadForSubmission(ctx: WizardContext, release: () => void, load: () => Promise<void>, loaded: () => boolean): void {
+  const { work, helper, translate } = ctx;
+  const indicator = work.indicator(INDICATOR_CAP_MS);
+  void load().then(() => {
+    indicator.dismiss();
+    release();
+    if (!loaded() && work.alive) helper.presentToast(translate.instant('something_wrong') as string, 'danger');
+  });
+}

@@ -3,11 +3,16 @@ import { FormControl, FormGroup } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
 import { ApiError } from '../../../providers/api/api';
-import { WizardContext } from './context';
+import { INDICATOR_CAP_MS, isRecord, reloadForSubmission, WizardContext } from './context';
 import type { PreAssessmentAreaRecord } from './programme-step';
+import { isOther, ProgramBeforeRecord, programRecords, programRefusal, restoreChoice } from './records';
 
 export const EARLIER_PROGRAMMES = 'api/NomineePreAssessment/GetHardCodeProgramArea';
 export const PROGRAMMES_BEFORE = 'api/NomineePreAssessment/PreAssessmentProgramBefore';
+export const DELETE_PROGRAMMES = 'api/NomineePreAssessment/DeletePreAssessmentProgramBefore';
+export const SAVE_PROGRAMME = 'api/NomineePreAssessment/SavePreAssessmentProgramBefore';
+
+const BUSY = 'step-6';
 
 export class EarlierProgrammesStep {
   readonly programform = new FormGroup({
@@ -18,27 +23,127 @@ export class EarlierProgrammesStep {
   /** The list shown; set only once both loads have answered. */
   programInfo: PreAssessmentAreaRecord[] | undefined;
 
-  constructor(private readonly ctx: WizardContext) {}
+  /** The comment under the Other entry; absent until typed or restored, kept when Other is unticked. */
+  ProgramComments: string | undefined;
+
+  constructor(
+    private readonly ctx: WizardContext,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    // At most one answer: each toggle is off limits while the other is on.
+    const { yes, no } = this.programform.controls;
+    const exclude = (on: boolean | null, other: FormControl<boolean | null>) =>
+      on ? other.disable({ emitEvent: false }) : other.enable({ emitEvent: false });
+    yes.valueChanges.subscribe((on) => exclude(on, no));
+    no.valueChanges.subscribe((on) => exclude(on, yes));
+  }
+
+  readonly isOther = isOther;
 
   /** The institute's list, then the nominee's stored rows. */
   getProgram(): void {
+    void this.loadBoth();
+  }
+
+  /** Loads the stored rows, restores the Other entry, then shows the list. */
+  getPreAssessmentProgramBefore(list: PreAssessmentAreaRecord[]): Promise<void> {
     const { api, work, nominee } = this.ctx;
-    work.call(api.get(EARLIER_PROGRAMMES, { _NomineeID: nominee.NomineeID })).subscribe(
-      (reply: unknown) => this.getPreAssessmentProgramBefore(Array.isArray(reply) ? (reply as PreAssessmentAreaRecord[]) : []),
-      (err: ApiError) => debugLog('GET', EARLIER_PROGRAMMES, err?.status ?? 0),
+    return new Promise((done) =>
+      work.call(api.get(PROGRAMMES_BEFORE, { _NomineeID: nominee.NomineeID })).subscribe(
+        (rows: unknown) => {
+          const { comment, restored } = restoreChoice(list, rows);
+          if (restored) this.ProgramComments = comment;
+          this.programInfo = list;
+          done();
+        },
+        (err: ApiError) => {
+          debugLog('GET', PROGRAMMES_BEFORE, err?.status ?? 0);
+          done();
+        },
+      ),
     );
   }
 
-  getPreAssessmentProgramBefore(list: PreAssessmentAreaRecord[]): void {
+  /** Both loads, one after the other; settles once the list is set or a load has failed. */
+  private loadBoth(): Promise<void> {
     const { api, work, nominee } = this.ctx;
-    work.call(api.get(PROGRAMMES_BEFORE, { _NomineeID: nominee.NomineeID })).subscribe(
-      () => (this.programInfo = list),
-      (err: ApiError) => debugLog('GET', PROGRAMMES_BEFORE, err?.status ?? 0),
+    return new Promise((done) =>
+      work.call(api.get(EARLIER_PROGRAMMES, { _NomineeID: nominee.NomineeID })).subscribe(
+        (reply: unknown) => {
+          const list = Array.isArray(reply) ? reply.filter((e): e is PreAssessmentAreaRecord => isRecord(e)) : [];
+          void this.getPreAssessmentProgramBefore(list).then(done);
+        },
+        (err: ApiError) => {
+          debugLog('GET', EARLIER_PROGRAMMES, err?.status ?? 0);
+          done();
+        },
+      ),
     );
   }
 
-  // The answer's checks and saves are not part of the app yet: forward moves straight on.
   onProgramSubmit(): void {
-    this.ctx.moveFrom(6);
+    const { work, helper } = this.ctx;
+    const release = work.claim(BUSY);
+    if (!release) return;
+    if (!this.programInfo) {
+      // No list to walk after a failed load: ask for it again.
+      reloadForSubmission(this.ctx, release, () => this.loadBoth(), () => !!this.programInfo);
+      return;
+    }
+    const v = this.programform.getRawValue();
+    const refusal = programRefusal(!!v.yes || !!v.no, this.programInfo, this.ProgramComments);
+    if (refusal) {
+      release();
+      helper.presentToast(refusal, 'danger');
+      return;
+    }
+    this.deleteProgram(release);
+  }
+
+  /** Replaces the stored rows by the ticked entries; moves on only once the deletion and every save succeeded. */
+  deleteProgram(release: () => void): void {
+    const { api, work, helper, translate, nominee } = this.ctx;
+    const records = programRecords(nominee.NomineeID, this.programInfo ?? [], this.ProgramComments, this.now());
+    const failed = () => {
+      release();
+      if (work.alive) helper.presentToast(translate.instant('something_wrong') as string, 'danger');
+    };
+    const indicator = work.indicator(INDICATOR_CAP_MS);
+    work.call(api.delete(DELETE_PROGRAMMES, { _NomineeID: nominee.NomineeID })).subscribe(
+      () => {
+        indicator.dismiss();
+        Promise.all(records.map((r) => this.saveProgram(r))).then((done) => {
+          if (!work.alive) return release();
+          if (done.every(Boolean)) {
+            release();
+            this.ctx.moveFrom(6);
+          } else failed();
+        });
+      },
+      (err: ApiError) => {
+        debugLog('DELETE', DELETE_PROGRAMMES, err?.status ?? 0);
+        indicator.dismiss();
+        failed();
+      },
+    );
+  }
+
+  /** One row's save under its own indicator; resolves with whether the server took it. */
+  saveProgram(record: ProgramBeforeRecord): Promise<boolean> {
+    const { api, work } = this.ctx;
+    const indicator = work.indicator(INDICATOR_CAP_MS);
+    return new Promise((resolve) =>
+      api.post_no_encript(SAVE_PROGRAMME, { ...record }, true).subscribe(
+        () => {
+          indicator.dismiss();
+          resolve(true);
+        },
+        (err: ApiError) => {
+          debugLog('POST', SAVE_PROGRAMME, err?.status ?? 0);
+          indicator.dismiss();
+          resolve(false);
+        },
+      ),
+    );
   }
 }

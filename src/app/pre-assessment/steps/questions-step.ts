@@ -1,31 +1,133 @@
 // Step 7 (eight-step form only): the programme's questions, each with a free-text answer.
-import { FormGroup } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
 import { ApiError } from '../../../providers/api/api';
-import { WizardContext } from './context';
+import { INDICATOR_CAP_MS, isRecord, reloadForSubmission, WizardContext } from './context';
+import { answerRecord, textOf } from './records';
 
 export const QUESTIONS = 'api/NomineePreAssessment/PreAssessmentProgramQuestion';
+export const SAVE_ANSWER = 'api/NomineePreAssessment/SavePreAssessmentProgramQuestion';
+
+const BUSY = 'step-7';
+
+type QuestionGroup = FormGroup<{
+  PreAssessmentID: FormControl<number>;
+  NomineeID: FormControl<unknown>;
+  ProgramScheduleID: FormControl<string>;
+  PreAssessmentMainQuestionID: FormControl<unknown>;
+  PreAssessmentSubQuestionID: FormControl<unknown>;
+  Answer: FormControl<string>;
+  AddedDate: FormControl<Date>;
+}>;
 
 export class QuestionsStep {
   /** Empty until the questions arrive. */
-  assessmentProgramQuestionForm = new FormGroup({});
+  assessmentProgramQuestionForm: FormGroup<{ assessmentProgQuestions?: FormArray<QuestionGroup> }> = new FormGroup({});
 
   /** The questions in the order received; absent until they arrive. */
-  PreAssessmentProgramQuestion: unknown[] | undefined;
+  PreAssessmentProgramQuestion: Record<string, unknown>[] | undefined;
 
   constructor(private readonly ctx: WizardContext) {}
 
+  get groups(): QuestionGroup[] {
+    return this.assessmentProgramQuestionForm.controls.assessmentProgQuestions?.controls ?? [];
+  }
+
+  /** A question's text as shown. */
+  questionText(i: number): string {
+    return textOf(this.PreAssessmentProgramQuestion?.[i]?.['PreAssessmentSubQuestion']);
+  }
+
   getPreAssessmentProgramQuestion(): void {
+    void this.load();
+  }
+
+  /** Settles once the questions are set or the load has failed. */
+  private load(): Promise<void> {
     const { api, work, nominee } = this.ctx;
-    work.call(api.get(QUESTIONS, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() })).subscribe(
-      (reply: unknown) => (this.PreAssessmentProgramQuestion = Array.isArray(reply) ? reply : []),
-      (err: ApiError) => debugLog('GET', QUESTIONS, err?.status ?? 0),
+    return new Promise((done) =>
+      work.call(api.get(QUESTIONS, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() })).subscribe(
+        (reply: unknown) => {
+          this.setQuestions(Array.isArray(reply) ? reply.filter(isRecord) : [], new Date());
+          done();
+        },
+        (err: ApiError) => {
+          debugLog('GET', QUESTIONS, err?.status ?? 0);
+          done();
+        },
+      ),
     );
   }
 
-  // The answers' checks and saves are not part of the app yet: forward moves straight on.
+  /** One group per question, in the order received, each holding the stored answer. */
+  setQuestions(list: Record<string, unknown>[], arrived: Date): void {
+    const { nominee } = this.ctx;
+    const psID = this.ctx.psID() ?? '';
+    this.PreAssessmentProgramQuestion = list;
+    this.assessmentProgramQuestionForm = new FormGroup<{ assessmentProgQuestions?: FormArray<QuestionGroup> }>({
+      assessmentProgQuestions: new FormArray<QuestionGroup>(
+        list.map(
+          (q) =>
+            new FormGroup({
+              PreAssessmentID: new FormControl(-1, { nonNullable: true }),
+              NomineeID: new FormControl<unknown>(nominee.NomineeID),
+              ProgramScheduleID: new FormControl(psID, { nonNullable: true }),
+              PreAssessmentMainQuestionID: new FormControl<unknown>(q['PreAssessmentMainQuestionID'] ?? null),
+              PreAssessmentSubQuestionID: new FormControl<unknown>(q['PreAssessmentSubQuestionID'] ?? null),
+              Answer: new FormControl(textOf(q['Answer']), { nonNullable: true, validators: Validators.required }),
+              AddedDate: new FormControl(arrived, { nonNullable: true }),
+            }),
+        ),
+      ),
+    });
+  }
+
   onProgQuestionSubmit(): void {
-    this.ctx.moveFrom(7);
+    const { work, helper } = this.ctx;
+    const release = work.claim(BUSY);
+    if (!release) return;
+    if (!this.PreAssessmentProgramQuestion) {
+      // No questions after a failed load: ask for them again.
+      reloadForSubmission(this.ctx, release, () => this.load(), () => !!this.PreAssessmentProgramQuestion);
+      return;
+    }
+    const form = this.assessmentProgramQuestionForm;
+    if (form.invalid) {
+      release();
+      form.markAllAsTouched();
+      helper.presentToast('Please enter required fields.', 'danger');
+      return;
+    }
+    this.saveAssessmentProgques(release);
+  }
+
+  /** One save per answer, side by side; moves on once every answer is stored. */
+  saveAssessmentProgques(release: () => void): void {
+    const { api, work, helper, translate, nominee } = this.ctx;
+    const bodies = this.groups.map((g, i) => {
+      const v = g.getRawValue();
+      return answerRecord(nominee.NomineeID, v.ProgramScheduleID, this.PreAssessmentProgramQuestion![i], v.Answer, v.AddedDate);
+    });
+    const indicator = work.indicator(INDICATOR_CAP_MS);
+    const saves = bodies.map(
+      (body) =>
+        new Promise<boolean>((resolve) =>
+          api.post_no_encript(SAVE_ANSWER, { ...body }, true).subscribe(
+            () => resolve(true),
+            (err: ApiError) => {
+              debugLog('POST', SAVE_ANSWER, err?.status ?? 0);
+              resolve(false);
+            },
+          ),
+        ),
+    );
+    void Promise.all(saves).then((done) => {
+      indicator.dismiss();
+      release();
+      if (!work.alive) return;
+      if (done.every(Boolean)) this.ctx.moveFrom(7);
+      else helper.presentToast(translate.instant('something_wrong') as string, 'danger');
+    });
   }
 }
