@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import type { LogEntry } from '../standin/client';
-import { expect, pastSplash, test } from './fixtures';
+import { expect, pastSplash, pressBack, test } from './fixtures';
 import {
   continueToWizard,
   counter,
@@ -282,6 +282,24 @@ test.describe('step 6: earlier programmes', () => {
       [702, 'Holvane Program', 'Field course - 2019'],
       [799, `${OTHER}-Field course - 2019`, 'Field course - 2019'],
     ]);
+  });
+
+  test('leaving while the delete is out still saves the ticked programmes, so no stored row is lost', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3601', 'VN2');
+    await forward(page, 5);
+    await expect(counter(page)).toHaveText('6/8');
+    const s6 = step(page, 6);
+    await s6.locator('.answer-yes').click();
+    await standin.fault({ endpoint: DELETE_PROGRAMMES, kind: 'hold' });
+    await s6.locator('.save').click();
+    await expect.poll(() => standin.held()).toBe(1);
+    await pressBack(page);
+    await expect(page.locator('app-pre-assessment')).toHaveCount(0);
+    await standin.release(DELETE_PROGRAMMES);
+    await expect
+      .poll(async () => ((await standin.assessments())['1001']?.programmesBefore ?? []).map((r) => r['ProgramAttendedID']))
+      .toEqual([702, 799]);
+    await expect(shownIndicators(page)).toHaveCount(0);
   });
 
   test('a stored Other without a comment must be given one; without the list a submission loads it again', async ({ page, openApp, standin }) => {

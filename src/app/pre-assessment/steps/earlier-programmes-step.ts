@@ -109,7 +109,9 @@ export class EarlierProgrammesStep {
       if (work.alive) helper.presentToast(translate.instant('something_wrong') as string, 'danger');
     };
     const indicator = work.indicator(INDICATOR_CAP_MS);
-    work.call(api.delete(DELETE_PROGRAMMES, { _NomineeID: nominee.NomineeID })).subscribe(
+    // The deletion and the saves are one replacement: once the rows are deleted the saves go out even if the
+    // nominee has left meanwhile, or the stored programmes would be lost. Only what the screen shows is skipped.
+    api.delete(DELETE_PROGRAMMES, { _NomineeID: nominee.NomineeID }).subscribe(
       () => {
         indicator.dismiss();
         Promise.all(records.map((r) => this.saveProgram(r))).then((done) => {
