@@ -302,7 +302,12 @@ async function answerQuestion({ page }: Sweep): Promise<void> {
     const on = /checkbox-checked/.test((await ticks.nth(i).getAttribute('class')) ?? '');
     if (on !== (i === 1)) await ticks.nth(i).click();
   }
-  await wizard(page).locator('.step-6 .answer-yes').click();
+  await expect(ticks.nth(1)).toHaveClass(/checkbox-checked/);
+  const yes = wizard(page).locator('.step-6 .answer-yes');
+  await yes.click();
+  // Settled before the save is tapped, so the step's checks always pass and the delete goes out.
+  await expect(yes).toHaveClass(/toggle-checked/);
+  await expect(toast(page)).toHaveCount(0);
 }
 
 const sections: Screen[] = [
