@@ -298,11 +298,15 @@ function sectionScreen(name: string, psID: string, psType: string, step: number,
 async function answerQuestion({ page }: Sweep): Promise<void> {
   const ticks = wizard(page).locator('.step-6 .entry ion-checkbox');
   await expect(ticks).toHaveCount(4);
+  // The boxes may still be drawing their restored state: tap until each shows the one wanted.
   for (let i = 0; i < 4; i++) {
-    const on = /checkbox-checked/.test((await ticks.nth(i).getAttribute('class')) ?? '');
-    if (on !== (i === 1)) await ticks.nth(i).click();
+    const want = i === 1;
+    await expect(async () => {
+      const on = /checkbox-checked/.test((await ticks.nth(i).getAttribute('class')) ?? '');
+      if (on !== want) await ticks.nth(i).click();
+      await expect(ticks.nth(i)).toHaveAttribute('aria-checked', String(want), { timeout: 1000 });
+    }).toPass({ timeout: 8000 });
   }
-  await expect(ticks.nth(1)).toHaveClass(/checkbox-checked/);
   const yes = wizard(page).locator('.step-6 .answer-yes');
   await yes.click();
   // Settled before the save is tapped, so the step's checks always pass and the delete goes out.
