@@ -1,0 +1,28 @@
+// Every screen and popup, in both kit modes: no accessibility violation axe finds, and the visual system's
+// measures at every phone size.
+import { expect, pastSplash, test } from './fixtures';
+import { axeViolations, measureShown, showAs, VIEWS } from './look';
+import type { KitMode, Stop } from './look';
+import { CORE_STOPS } from './look-stops-core';
+
+const STOPS: Stop[] = [...CORE_STOPS];
+
+for (const stop of STOPS) {
+  for (const mode of ['md', 'ios'] as KitMode[]) {
+    test(`${stop.name} (${mode}): accessible, and it fits every phone size`, async ({ page, openApp }) => {
+      await openApp({ session: stop.session, clock: true, path: `/?ionic:mode=${mode}` });
+      await pastSplash(page);
+      if (stop.realDate) await page.clock.setSystemTime(new Date());
+      await stop.reach(page);
+      // Let the last transition end before anything is read.
+      await page.clock.runFor(600);
+      expect.soft(await axeViolations(page), 'accessibility violations').toEqual([]);
+      const faults: string[] = [];
+      for (const view of VIEWS) {
+        await showAs(page, view);
+        for (const f of await measureShown(page, stop)) faults.push(`${view.name}: ${f}`);
+      }
+      expect(faults, 'measures').toEqual([]);
+    });
+  }
+}
