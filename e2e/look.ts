@@ -76,7 +76,6 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
   return page.evaluate((a) => {
     const faults: string[] = [];
     const vw = window.innerWidth;
-    const vh = window.innerHeight;
 
     const describe = (el: Element): string => {
       const host = (el.getRootNode() as ShadowRoot).host;
@@ -98,7 +97,8 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
     const visible = (el: Element): boolean => {
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) return false;
-      if (r.bottom <= 0 || r.right <= 0 || r.top >= vh || r.left >= vw) return false;
+      // Below the fold still counts (it scrolls into view); beside the screen is a carousel's hidden slide.
+      if (r.right <= 0 || r.left >= vw) return false;
       const s = getComputedStyle(el);
       return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0;
     };
