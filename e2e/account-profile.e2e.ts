@@ -188,7 +188,7 @@ test.describe('profile', () => {
       CPRExt: 'pdf',
     });
     // The stored copy goes back as it came, plain.
-    const stored = (await (await page.request.get('/__standin/files/cpr-copy-1001.pdf')).body()).toString('base64');
+    const stored = (await (await page.request.get('/documents/cpr-copy-1001.pdf')).body()).toString('base64');
     expect(body['CopyOfCPR']).toBe(stored);
     expect(save.headers['authorization']).toBeTruthy();
 
@@ -217,7 +217,7 @@ test.describe('profile', () => {
 
     // The preview opens the stored copy's address, not the file picked here.
     await p.locator('a.saved-file').click();
-    const url = `${new URL(page.url()).origin}/__standin/files/cpr-copy-1001.pdf`;
+    const url = `${new URL(page.url()).origin}/documents/cpr-copy-1001.pdf`;
     await expect.poll(async () => (await shellCalls(page, 'fileViewer')).map((c) => c.args)).toEqual([[url]]);
 
     await p.locator('ion-button.submit-button').click();
@@ -233,7 +233,7 @@ test.describe('profile', () => {
     await profile(page).locator('a.saved-file').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shell__: { opened: string[] } }).__shell__.opened))
-      .toEqual([expect.stringMatching(/\/__standin\/files\/cpr-copy-1001\.pdf$/)]);
+      .toEqual([expect.stringMatching(/\/documents\/cpr-copy-1001\.pdf$/)]);
   });
 });
 

@@ -341,7 +341,7 @@ test.describe('resource reader', () => {
       await expect(readerScreen(page).locator('.control')).toHaveCount(3);
       await control(page, 'rotate').click();
       await noToast(page);
-      expect(requests.filter((r) => r.url().includes('/__standin/files/'))).toEqual([]);
+      expect(requests.filter((r) => r.url().includes('/documents/'))).toEqual([]);
       expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__catalogueScript'])).toBeUndefined();
     });
   }

@@ -75,7 +75,7 @@ async function expectTurn(slide: Locator, degrees: 0 | 90 | 180 | 270): Promise<
   await expect.poll(() => pageTurn(slide)).toEqual({ rotation: String(degrees), tall: degrees % 180 === 90 });
 }
 
-const documentsFetched = (requests: Request[]) => requests.filter((r) => r.url().includes('/__standin/files/'));
+const documentsFetched = (requests: Request[]) => requests.filter((r) => r.url().includes('/documents/'));
 
 async function logOf(standin: StandinClient, endpoint: string): Promise<LogEntry[]> {
   return (await standin.log()).filter((e) => e.endpoint === endpoint);
@@ -151,7 +151,7 @@ test.describe('certificate viewer', () => {
     expect(fetched.length).toBeGreaterThan(0);
     const origin = new URL(page.url()).origin;
     for (const r of fetched) {
-      expect(r.url()).toBe(`${origin}/__standin/files/certificate-single.pdf`);
+      expect(r.url()).toBe(`${origin}/documents/certificate-single.pdf`);
       expect((await r.allHeaders())['authorization']).toBeUndefined();
     }
   });

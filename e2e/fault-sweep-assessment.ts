@@ -251,7 +251,7 @@ const stepEight: Screen = {
         await expect(counter(s.page)).toHaveText('7/7');
         await quiet(s);
       },
-      late: (s) => expect.poll(() => printedInPair(s)).toEqual([new URL('/__standin/files/pre-assessment-form.pdf', s.page.url()).href]),
+      late: (s) => expect.poll(() => printedInPair(s)).toEqual([new URL('/documents/pre-assessment-form.pdf', s.page.url()).href]),
     },
   ],
 };

@@ -1031,7 +1031,7 @@ const material: Screen = {
         await expect(materialLines(s.page)).toHaveCount(4);
         await expect(toast(s.page)).toHaveCount(0);
       },
-      late: (s) => expect.poll(() => openedInPair(s)).toEqual([formAddress(s.page, '/__standin/files/programme-record-200.pdf')]),
+      late: (s) => expect.poll(() => openedInPair(s)).toEqual([formAddress(s.page, '/documents/programme-record-200.pdf')]),
     },
   ],
 };

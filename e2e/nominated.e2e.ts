@@ -519,11 +519,11 @@ test.describe('courses and events of a nominated programme', () => {
     const origin = new URL(page.url()).origin;
     const tapped = await mark(standin);
     await popup.locator('ion-item.material').nth(0).click();
-    await expect.poll(() => opened(page)).toEqual([`${origin}/__standin/files/programme-record-200.pdf`]);
+    await expect.poll(() => opened(page)).toEqual([`${origin}/documents/programme-record-200.pdf`]);
     await settled(page);
     await popup.locator('ion-item.material').nth(1).click(); // sent as a JSON string
     await expect.poll(() => opened(page)).toHaveLength(2);
-    expect((await opened(page))[1]).toBe(`${origin}/__standin/files/certificate-single.pdf`);
+    expect((await opened(page))[1]).toBe(`${origin}/documents/certificate-single.pdf`);
     await settled(page);
     await popup.locator('ion-item.material').nth(2).click(); // a script address: refused
     await popup.locator('ion-item.material').nth(3).click(); // no document: the request fails

@@ -479,7 +479,7 @@ test.describe('step 8: the final document and Print', () => {
       await expect.poll(() => opened(page)).toHaveLength(1 + i);
       await expect(shownIndicators(page)).toHaveCount(0);
     }
-    expect((await opened(page)).slice(1)).toEqual(Array(2).fill(`${origin}/__standin/files/pre-assessment-form.pdf`));
+    expect((await opened(page)).slice(1)).toEqual(Array(2).fill(`${origin}/documents/pre-assessment-form.pdf`));
     const prints = await since(standin, from, PRINT);
     expect(prints.map(names)).toEqual([['P1', 'P2', 'P3'], ['P1', 'P2', 'P3']]);
     expect(prints.map(plain)).toEqual(Array(2).fill(['3101', MINISTRY, NOMINEE]));

@@ -12,8 +12,8 @@ const COPIES = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 const E2E_BUILD = 'dist/app/browser';
 /** Files the native sync adds beside the build. */
 const SYNC_EXTRAS = new Set(['cordova.js', 'cordova_plugins.js']);
-/** Names that only the e2e build's hooks use (the simulated shell, its call log, the boot seed). */
-const HOOK_MARKERS = ['__SIMULATED_SHELL__', '__shell__', '__E2E_SEED__'];
+/** Names that only the e2e build's hooks use (the simulated shell, its call log, the boot seed, the demo's new-tab links). */
+const HOOK_MARKERS = ['__SIMULATED_SHELL__', '__shell__', '__E2E_SEED__', 'demo-links'];
 const TEXT = /\.(js|mjs|html|css|json|txt|map)$/;
 
 function files(dir: string, base = dir): string[] {

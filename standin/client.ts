@@ -11,7 +11,7 @@ export type { SavedAssessment } from './endpoints-assessment-sections';
 export { assessmentSchedules } from './endpoints-assessment';
 
 /** The held-reply name of a stalled document, for `release`. */
-export const heldDocument = (name: string) => `__standin/files/${name}`;
+export const heldDocument = (name: string) => `documents/${name}`;
 
 export class StandinClient {
   readonly baseUrl: string;

@@ -6,7 +6,7 @@ import { sendText } from './reply';
 import type { State } from './state';
 
 /** The path prefix of served documents. */
-export const DOCUMENTS = '/__standin/files/';
+export const DOCUMENTS = '/documents/';
 /** What a stalled whole-file reply sends before it waits. */
 export const STALL_AFTER = 64 * 1024;
 
@@ -72,7 +72,7 @@ function headers(name: string, extra: Record<string, string | number>): Record<s
   };
 }
 
-/** Serves GET/HEAD of /__standin/files/<name>. */
+/** Serves GET/HEAD of /documents/<name>. */
 export function serveDocument(req: IncomingMessage, res: ServerResponse, state: State, name: string): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
   const bytes = documentBytes(name);

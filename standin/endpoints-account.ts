@@ -4,7 +4,7 @@ import type { Endpoint, Reply } from './endpoints';
 import { accountByCpr } from './fixtures';
 import lookupsJson from './fixtures/lookups.json';
 import profilesJson from './fixtures/profiles.json';
-import { requestOrigin } from './reply';
+import { withShowcase } from './showcase';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 
@@ -13,7 +13,7 @@ const refuse = (explanation: string, status = 400): Reply => ({ status, json: { 
 
 const lookups = lookupsJson as { nationalities: unknown[]; ministries: unknown[]; levels: unknown[] };
 /** Profile members by CPR; `copy` names the served document that is the nominee's ID copy. */
-const profiles = profilesJson as unknown as Record<string, Record<string, unknown> & { copy?: string }>;
+const profiles = withShowcase('profiles', profilesJson as unknown as Record<string, Record<string, unknown> & { copy?: string }>);
 
 /** The registration request's members, in order; all but the ID copy arrive as cipher texts (or null / ""). */
 const FORM = [
@@ -85,7 +85,7 @@ function order(body: unknown): string[] {
 }
 
 /** The stored nominee as the server keeps it: the fixture's profile, or one made from the account, then any save. */
-function profileOf(a: DemoAccount, state: State): { nominee: Record<string, unknown>; url: string | null } {
+function profileOf(a: DemoAccount, state: State, origin: string): { nominee: Record<string, unknown>; url: string | null } {
   const fixture = profiles[a.cpr];
   const { copy, ...members } = fixture ?? {
     EnglishName: a.nominee.Name,
@@ -119,7 +119,7 @@ function profileOf(a: DemoAccount, state: State): { nominee: Record<string, unkn
     ...members,
     ...state.profiles.get(a.cpr),
   };
-  return { nominee, url: copy ? `${requestOrigin(state)}/__standin/files/${copy}` : null };
+  return { nominee, url: copy ? `${origin}/documents/${copy}` : null };
 }
 
 export const accountEndpoints: Endpoint[] = [
@@ -152,8 +152,8 @@ export const accountEndpoints: Endpoint[] = [
     path: 'api/Nominee/GetNominee',
     auth: true,
     encrypted: ['NomineeID'],
-    handle: ({ account, state }) => {
-      const { nominee, url } = profileOf(account!, state);
+    handle: ({ account, state, at }) => {
+      const { nominee, url } = profileOf(account!, state, at.origin);
       return ok({ nominee, CopyCPRUrl: url });
     },
   },

@@ -5,11 +5,12 @@ import { isCipher } from './crypto';
 import type { Ctx, Endpoint, Reply } from './endpoints';
 import { load, namesOutOfOrder } from './endpoints-assessment';
 import sectionsJson from './fixtures/assessment-sections.json';
+import { withShowcase } from './showcase';
 import type { State } from './state';
 
 type Row = Record<string, unknown>;
 
-const fixtures = sectionsJson as unknown as {
+const fixtures = withShowcase('sections', sectionsJson as unknown as {
   workDetails: Record<string, unknown>;
   qualifications: Record<string, Row[]>;
   certifications: Record<string, Row[]>;
@@ -17,7 +18,7 @@ const fixtures = sectionsJson as unknown as {
   programmesBefore: Record<string, Row[]>;
   questions: Record<string, Row[]>;
   answers: Record<string, Record<string, Record<string, string>>>;
-};
+}, 2);
 
 /** One nominee's saved sections; absent members were never saved. */
 export interface SavedAssessment {

@@ -4,18 +4,19 @@
 import { isCipher } from './crypto';
 import type { Ctx, Endpoint, Reply } from './endpoints';
 import assessmentJson from './fixtures/assessment.json';
-import { requestOrigin } from './reply';
+import { filled } from './reply';
+import { withShowcase } from './showcase';
 import type { DemoAccount } from './types';
 
 type TextEntry = { text: string };
 
-const fixtures = assessmentJson as unknown as {
+const fixtures = withShowcase('assessment', assessmentJson as unknown as {
   schedules: Record<string, { psType: string; shows: string }>;
   programAreas: Record<string, unknown[]>;
   nomineeDetails: Record<string, Record<string, unknown>>;
   finalDocuments: Record<string, unknown>;
   printAddresses: Record<string, TextEntry>;
-};
+}, 2);
 
 const PREFIX = 'api/NomineePreAssessment/';
 const ok = (json: unknown): Reply => ({ status: 200, json });
@@ -113,7 +114,7 @@ export const assessmentEndpoints: Endpoint[] = [
       const refused = ministryRefused(ctx, 'P2');
       if (refused) return refused;
       const entry = fixtures.printAddresses[String(ctx.values['P1'])] ?? fixtures.printAddresses['default'];
-      return { status: 200, text: entry.text.split('{origin}').join(requestOrigin(ctx.state)) };
+      return { status: 200, text: String(filled(entry.text, ctx.at)) };
     },
     { P3: 'id' },
   ),

@@ -2,11 +2,12 @@
 // (fixtures/catalogue.json, and one large category made here for the search benchmark).
 import catalogueJson from './fixtures/catalogue.json';
 import type { Endpoint, Reply } from './endpoints';
-import { requestOrigin, withOrigin } from './reply';
+import { filled } from './reply';
+import { listsFor } from './showcase';
 
 type Resource = Record<string, unknown>;
 
-const catalogue = catalogueJson as unknown as {
+type Catalogue = {
   categories: Resource[];
   /** By category id; a category without an entry has no resources. */
   resources: Record<string, Resource[]>;
@@ -18,6 +19,7 @@ const catalogue = catalogueJson as unknown as {
   /** The `ResourceDetails` reply by resource id, addresses written with "{origin}". */
   copies: Record<string, Resource[]>;
 };
+const catalogue = catalogueJson as unknown as Catalogue;
 
 /** The benchmark's category: this many resources, generated the same way each time. */
 export const LARGE_CATEGORY = '5000';
@@ -67,8 +69,8 @@ export function largeCategory(): Resource[] {
   return (large ??= Array.from({ length: LARGE_CATEGORY_SIZE }, (_, i) => generated(i)));
 }
 
-function resourcesOf(category: string): Resource[] | undefined {
-  return category === LARGE_CATEGORY ? largeCategory() : catalogue.resources[category];
+function resourcesOf(lists: Catalogue, category: string): Resource[] | undefined {
+  return lists === catalogue && category === LARGE_CATEGORY ? largeCategory() : lists.resources[category];
 }
 
 /** The ids held in a resource's `Authors` or `Tags` text; none when the text is not a JSON list. */
@@ -89,29 +91,30 @@ function passes(r: Resource, author: unknown, publisher: unknown, tag: unknown):
   return true;
 }
 
-const noParameters = (name: string, list: () => unknown): Endpoint => ({
+const noParameters = (name: string, list: (lists: Catalogue) => unknown): Endpoint => ({
   method: 'GET',
   path: `api/IVRA/${name}`,
   auth: true,
-  handle: () => ok(structuredClone(list())),
+  handle: ({ account }) => ok(structuredClone(list(listsFor(account, 'catalogue', catalogue)))),
 });
 
 export const catalogueEndpoints: Endpoint[] = [
-  noParameters('getCategory', () => catalogue.categories),
-  noParameters('getAuthor', () => catalogue.authors),
-  noParameters('getPublisher', () => catalogue.publishers),
-  noParameters('getTag', () => catalogue.tags),
+  noParameters('getCategory', (lists) => lists.categories),
+  noParameters('getAuthor', (lists) => lists.authors),
+  noParameters('getPublisher', (lists) => lists.publishers),
+  noParameters('getTag', (lists) => lists.tags),
   {
     // Filtered by author, publisher and tag; a category with nothing to show answers a message instead of a list.
     method: 'GET',
     path: 'api/IVRA/getResource',
     auth: true,
     encrypted: ['CategoryID', 'AuthorID', 'PublisherID', 'TagID', 'Device'],
-    handle: ({ values }) => {
+    handle: ({ values, account }) => {
       if (values['Device'] !== 'App') return refuse('Device must be App.');
+      const lists = listsFor(account, 'catalogue', catalogue);
       const category = String(values['CategoryID']);
-      if (category in catalogue.otherReplies) return ok(structuredClone(catalogue.otherReplies[category]));
-      const list = (resourcesOf(category) ?? []).filter((r) => passes(r, values['AuthorID'], values['PublisherID'], values['TagID']));
+      if (category in lists.otherReplies) return ok(structuredClone(lists.otherReplies[category]));
+      const list = (resourcesOf(lists, category) ?? []).filter((r) => passes(r, values['AuthorID'], values['PublisherID'], values['TagID']));
       return ok(list.length ? structuredClone(list) : NO_RESOURCES);
     },
   },
@@ -120,12 +123,13 @@ export const catalogueEndpoints: Endpoint[] = [
     path: 'api/IVRA/ResourceDetails',
     auth: true,
     encrypted: ['ResourceID', 'Device'],
-    handle: ({ values, state }) => {
+    handle: ({ values, account, at }) => {
       if (values['Device'] !== 'App') return refuse('Device must be App.');
+      const lists = listsFor(account, 'catalogue', catalogue);
       const id = String(values['ResourceID']);
-      const copies =
-        catalogue.copies[id] ?? (largeCategory().some((r) => String(r['ResourceID']) === id) ? [{ ResourceCopy: '{origin}/__standin/files/resource-guide-1.pdf' }] : []);
-      return ok(withOrigin(copies, requestOrigin(state)));
+      const large = lists === catalogue && largeCategory().some((r) => String(r['ResourceID']) === id);
+      const copies = lists.copies[id] ?? (large ? [{ ResourceCopy: '{origin}/documents/resource-guide-1.pdf' }] : []);
+      return ok(filled(copies, at));
     },
   },
 ];

@@ -1,7 +1,7 @@
 // Library services: the subscription request with its reasons and terms, the outside service links and visits.
 import type { Endpoint, Reply } from './endpoints';
 import libraryJson from './fixtures/library.json';
-import type { State } from './state';
+import { filled, type FillContext } from './reply';
 import type { DemoAccount } from './types';
 
 const ok = (json: unknown): Reply => ({ status: 200, json });
@@ -11,15 +11,8 @@ const refuse = (explanation: string, status = 400): Reply => ({ status, json: { 
 type ByAccount = Record<string, unknown[]>;
 const library = libraryJson as unknown as { reasons: ByAccount; terms: ByAccount; links: ByAccount };
 
-/** The origin the current request reached, so the addresses follow the port the stand-in serves on. */
-function origin(state: State): string {
-  const host = state.log[state.log.length - 1]?.headers['host'];
-  return typeof host === 'string' && /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
-}
-
-function listOf(lists: ByAccount, a: DemoAccount, state: State): unknown[] {
-  const list = lists[a.cpr] ?? lists['default'];
-  return JSON.parse(JSON.stringify(list).split('{origin}').join(origin(state))) as unknown[];
+function listOf(lists: ByAccount, a: DemoAccount, at: FillContext): unknown[] {
+  return filled(lists[a.cpr] ?? lists['default'], at) as unknown[];
 }
 
 export const libraryEndpoints: Endpoint[] = [
@@ -29,24 +22,24 @@ export const libraryEndpoints: Endpoint[] = [
     path: 'api/IVRA/getSubscriptionReason',
     auth: true,
     encrypted: ['NomineeID', 'CPR'],
-    handle: ({ account, state }) => ok(listOf(library.reasons, account!, state)),
+    handle: ({ account, at }) => ok(listOf(library.reasons, account!, at)),
   },
   {
     method: 'GET',
     path: 'api/IVRA/getSubscriptionTerms',
     auth: true,
     encrypted: ['Device'],
-    handle: ({ account, state }) => ok(listOf(library.terms, account!, state)),
+    handle: ({ account, at }) => ok(listOf(library.terms, account!, at)),
   },
   {
     method: 'POST',
     path: 'api/IVRA/SubscriptionRequest',
     auth: true,
     encrypted: ['NomineeID', 'CPR', 'TermsAgreed', 'RequestReasonID'],
-    handle: ({ values, account, state }) => {
+    handle: ({ values, account, state, at }) => {
       const a = account!;
       if (values['TermsAgreed'] !== 'True') return refuse('The terms and conditions must be agreed to.');
-      const reasons = listOf(library.reasons, a, state) as Array<{ ReasonID?: unknown }>;
+      const reasons = listOf(library.reasons, a, at) as Array<{ ReasonID?: unknown }>;
       const reason = values['RequestReasonID'];
       if (!reasons.some((r) => String(r.ReasonID) === String(reason))) return refuse('Unknown request reason.');
       const held = state.subscriptionOf(a);
@@ -60,7 +53,7 @@ export const libraryEndpoints: Endpoint[] = [
         NomineeID: a.nominee.NomineeID,
         Status: 'Pending',
         RequestReasonID: reason,
-        RequestDate: new Date().toISOString().slice(0, 19),
+        RequestDate: new Date(state.now()).toISOString().slice(0, 19),
       });
       state.subscriptionRequests.set(a.cpr, added);
       return ok({ Message: 'Your library subscription request has been sent.' });
@@ -71,7 +64,7 @@ export const libraryEndpoints: Endpoint[] = [
     path: 'api/IVRA/getElibraryServicesLink',
     auth: true,
     encrypted: ['Device'],
-    handle: ({ account, state }) => ok(listOf(library.links, account!, state)),
+    handle: ({ account, at }) => ok(listOf(library.links, account!, at)),
   },
   {
     method: 'POST',

@@ -10,11 +10,12 @@ import certificatesJson from './fixtures/certificates.json';
 import nominatedJson from './fixtures/nominated.json';
 import { assessmentEndpoints } from './endpoints-assessment';
 import { assessmentSectionEndpoints } from './endpoints-assessment-sections';
-import { requestOrigin, withOrigin } from './reply';
+import { filled, type FillContext } from './reply';
 import type { State } from './state';
 import type { DemoAccount } from './types';
 import { EXCHANGE } from './types';
 import { libraryEndpoints } from './endpoints-library';
+import { listsFor, withShowcase } from './showcase';
 
 export interface Ctx {
   /** Query values (GET, DELETE) or JSON body members (POST) by name; encrypted names already deciphered. */
@@ -24,6 +25,8 @@ export interface Ctx {
   /** Owner of the token, on endpoints with auth. */
   account?: DemoAccount;
   state: State;
+  /** The origin this request reached and the stand-in's clock, for filling fixtures. */
+  at: FillContext;
 }
 
 export interface Reply {
@@ -60,31 +63,33 @@ function loginReply(state: State, a: DemoAccount): Reply {
   return ok(reply);
 }
 
-/** Programme lists of the catalogue, one member per list. */
-const programs = programsJson as unknown as Record<string, unknown> & {
+type Programs = Record<string, unknown> & {
   areas: unknown[];
   /** By AreaID; one area deliberately answers with a record instead of a list. */
   programsPerArea: Record<string, unknown>;
 };
+/** Programme lists of the catalogue, one member per list. */
+const sharedPrograms = programsJson as unknown as Programs;
+const programsOf = (ctx: Ctx): Programs => listsFor(ctx.account, 'programs', sharedPrograms);
 
 /** A copy of one entry of a programme map by id (ids arrive as text), or `missing` when it has none. */
-function entryOf(map: string, id: unknown, missing: unknown = null): unknown {
-  const entries = programs[map] as Record<string, unknown> | undefined;
+function entryOf(ctx: Ctx, map: string, id: unknown, missing: unknown = null): unknown {
+  const entries = programsOf(ctx)[map] as Record<string, unknown> | undefined;
   const own = entries?.[String(id)];
   // The nominated schedules' entries live with the nominated programmes.
-  const found = own !== undefined ? own : nominatedEntry(map, id);
-  return found === undefined ? missing : structuredClone(found);
+  const found = own !== undefined ? own : nominated.catalogue[map]?.[String(id)];
+  return found === undefined ? missing : filled(found, ctx.at);
 }
 
-function scheduleDate(id: unknown, member: 'StartDate' | 'EndDate'): unknown {
-  const dates = entryOf('scheduleDates', id) as Record<string, unknown> | null;
+function scheduleDate(ctx: Ctx, id: unknown, member: 'StartDate' | 'EndDate'): unknown {
+  const dates = entryOf(ctx, 'scheduleDates', id) as Record<string, unknown> | null;
   return dates?.[member] ?? null;
 }
 
 /** Programme statuses by CPR; an account without an entry has none. */
-const statuses = statusJson as unknown as Record<string, unknown>;
+const statuses = withShowcase('status', statusJson as unknown as Record<string, unknown>);
 /** Certificates by programme schedule id, their addresses written with "{origin}". */
-const certificates = certificatesJson as unknown as Record<string, unknown>;
+const certificates = withShowcase('certificates', certificatesJson as unknown as Record<string, unknown>);
 
 // --- nominated programmes: their forms, attendance and materials (fixtures/nominated.json) ----------------
 
@@ -93,7 +98,7 @@ type NominatedLevel = 'ProgramSchedule' | 'CourseSchedule' | 'EventSchedule';
 type TextEntry = { text: string } | { json: string };
 type ByLevel<T> = Record<NominatedLevel, Record<string, T>>;
 
-const nominated = nominatedJson as unknown as {
+type Nominated = {
   programsPerNominee: Record<string, Array<Record<string, unknown> & { completed?: boolean }>>;
   catalogue: Record<string, Record<string, unknown>>;
   assessmentLinks: ByLevel<TextEntry>;
@@ -104,37 +109,14 @@ const nominated = nominatedJson as unknown as {
   materials: Omit<ByLevel<unknown>, 'ProgramSchedule'>;
   materialDocuments: Record<string, TextEntry>;
 };
+// Two levels: a map (of a level) by id.
+const nominated = withShowcase('nominated', nominatedJson as unknown as Nominated, 3);
 
-const DAY_MS = 86_400_000;
-
-/** Fills "{today}", "{today+N}", "{today-N}" with UTC dates of this moment, and "{origin}" with the request's. */
-function filled(value: unknown, origin = 'http://127.0.0.1'): unknown {
-  if (typeof value === 'string') {
-    return value
-      .replace(/\{today(?:([+-])(\d+))?\}/g, (_m, sign?: string, days?: string) =>
-        new Date(Date.now() + (sign === '-' ? -1 : 1) * Number(days ?? 0) * DAY_MS).toISOString().slice(0, 10),
-      )
-      .split('{origin}')
-      .join(origin);
-  }
-  if (Array.isArray(value)) return value.map((v) => filled(v, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, filled(v, origin)]));
-  }
-  return value;
-}
-
-/** A catalogue entry of a nominated schedule, or undefined when it has none. */
-function nominatedEntry(map: string, id: unknown): unknown {
-  const found = nominated.catalogue[map]?.[String(id)];
-  return found === undefined ? undefined : filled(found);
-}
-
-function textReply(entry: TextEntry | undefined, origin: string, missing: string): Reply {
+function textReply(entry: TextEntry | undefined, at: FillContext, missing: string): Reply {
   if (!entry) return { status: 404, json: { Message: missing } };
   return 'json' in entry
-    ? { status: 200, text: JSON.stringify(filled(entry.json, origin)) }
-    : { status: 200, text: String(filled(entry.text, origin)) };
+    ? { status: 200, text: JSON.stringify(filled(entry.json, at)) }
+    : { status: 200, text: String(filled(entry.text, at)) };
 }
 
 const SCHEDULE_ID: Record<NominatedLevel, string> = {
@@ -157,7 +139,7 @@ const nominatedEndpoints: Endpoint[] = [
     path: 'api/NominatedPrograms/GetPrograms',
     auth: true,
     encrypted: ['NomineeID', 'MinistryID', '_Completed'],
-    handle: ({ values, account }) => {
+    handle: ({ values, account, at }) => {
       const completed = values['_Completed'];
       if (completed !== 'True' && completed !== 'False') return refuse('_Completed must be True or False.');
       if (String(values['MinistryID']) !== String(account!.nominee.MinistryID)) {
@@ -167,7 +149,7 @@ const nominatedEndpoints: Endpoint[] = [
       return ok(
         list
           .filter((r) => (r.completed === true) === (completed === 'True'))
-          .map(({ completed: _flag, ...record }) => filled(record)),
+          .map(({ completed: _flag, ...record }) => filled(record, at)),
       );
     },
   },
@@ -177,11 +159,11 @@ const nominatedEndpoints: Endpoint[] = [
       path: `api/Link/${level}Assessment`,
       auth: true,
       encrypted: ['NomineeID', SCHEDULE_ID[level], 'AssessmentFor', 'Device'],
-      handle: ({ values, state }) => {
+      handle: ({ values, at }) => {
         if (values['AssessmentFor'] !== level) return refuse(`AssessmentFor must be ${level}.`);
         if (values['Device'] !== 'App') return refuse('Device must be App.');
         const entry = nominated.assessmentLinks[level][String(values[SCHEDULE_ID[level]])];
-        return textReply(entry, requestOrigin(state), 'No assessment is published for this schedule.');
+        return textReply(entry, at, 'No assessment is published for this schedule.');
       },
     },
     {
@@ -197,10 +179,10 @@ const nominatedEndpoints: Endpoint[] = [
       path: EVALUATION_LINK[level],
       auth: true,
       encrypted: ['Device', 'NomineeID', 'CourseCode'],
-      handle: ({ values, state }) => {
+      handle: ({ values, at }) => {
         if (values['Device'] !== 'App') return refuse('Device must be App.');
         const entry = nominated.evaluationLinks[level][String(values['CourseCode'])];
-        return textReply(entry, requestOrigin(state), 'No evaluation is published under this code.');
+        return textReply(entry, at, 'No evaluation is published under this code.');
       },
     },
   ]),
@@ -211,14 +193,14 @@ const nominatedEndpoints: Endpoint[] = [
       path: `api/Utility/Get${level}EndDate`,
       auth: true,
       encrypted: [SCHEDULE_ID[level], 'NomineeID'],
-      handle: ({ values }) => ok(filled(nominated.endDates[level][String(values[SCHEDULE_ID[level]])] ?? null)),
+      handle: ({ values, at }) => ok(filled(nominated.endDates[level][String(values[SCHEDULE_ID[level]])] ?? null, at)),
     },
     {
       method: 'GET',
       path: `api/NominatedPrograms/Get${level}Attendance`,
       auth: true,
       encrypted: [RECORD_ID[level], 'NomineeID'],
-      handle: ({ values }) => ok(structuredClone(nominated.attendance[level][String(values[RECORD_ID[level]])] ?? [])),
+      handle: ({ values, at }) => ok(filled(nominated.attendance[level][String(values[RECORD_ID[level]])] ?? [], at)),
     },
     {
       method: 'GET',
@@ -233,8 +215,7 @@ const nominatedEndpoints: Endpoint[] = [
     path: 'api/Link/MaterialDocument',
     auth: true,
     encrypted: ['MaterialID', 'NomineeID'],
-    handle: ({ values, state }) =>
-      textReply(nominated.materialDocuments[String(values['MaterialID'])], requestOrigin(state), 'No document for this material.'),
+    handle: ({ values, at }) => textReply(nominated.materialDocuments[String(values['MaterialID'])], at, 'No document for this material.'),
   },
 ];
 
@@ -314,7 +295,7 @@ export const endpoints: Endpoint[] = [
     path: 'api/NotificationLog/GetNotificationsLog',
     auth: true,
     encrypted: ['NomineeID'],
-    handle: ({ account }) => ok(notificationsOf(account!.nominee.NomineeID)),
+    handle: ({ account, at }) => ok(filled(notificationsOf(account!.nominee.NomineeID), at)),
   },
   {
     // A fixed look-up list: no token needed, so a header, stale or not, is not examined.
@@ -327,14 +308,14 @@ export const endpoints: Endpoint[] = [
     method: 'GET',
     path: 'api/Program/GetProgramArea',
     auth: true,
-    handle: () => ok(structuredClone(programs.areas)),
+    handle: (ctx) => ok(filled(programsOf(ctx).areas, ctx.at)),
   },
   {
     method: 'GET',
     path: 'api/AvailablePrograms/GetProgramsPerArea',
     auth: true,
     encrypted: ['NomineeID', 'MinistryID', 'AreaID'],
-    handle: ({ values }) => ok(structuredClone(programs.programsPerArea[String(values['AreaID'])] ?? [])),
+    handle: (ctx) => ok(filled(programsOf(ctx).programsPerArea[String(ctx.values['AreaID'])] ?? [], ctx.at)),
   },
   {
     // An unknown schedule answers null, as the server does.
@@ -342,21 +323,21 @@ export const endpoints: Endpoint[] = [
     path: 'api/ProgramSchedule/Details',
     auth: true,
     encrypted: ['ProgramScheduleID', 'NomineeID'],
-    handle: ({ values }) => ok(entryOf('schedules', values['ProgramScheduleID'])),
+    handle: (ctx) => ok(entryOf(ctx, 'schedules', ctx.values['ProgramScheduleID'])),
   },
   {
     method: 'GET',
     path: 'api/Utility/GetProgramScheduleStartDate',
     auth: true,
     encrypted: ['ProgramScheduleID', 'NomineeID'],
-    handle: ({ values }) => ok(scheduleDate(values['ProgramScheduleID'], 'StartDate')),
+    handle: (ctx) => ok(scheduleDate(ctx, ctx.values['ProgramScheduleID'], 'StartDate')),
   },
   {
     method: 'GET',
     path: 'api/Utility/GetProgramScheduleEndDate',
     auth: true,
     encrypted: ['ProgramScheduleID', 'NomineeID'],
-    handle: ({ values }) => ok(scheduleDate(values['ProgramScheduleID'], 'EndDate')),
+    handle: (ctx) => ok(scheduleDate(ctx, ctx.values['ProgramScheduleID'], 'EndDate')),
   },
   {
     // The server's path has two slashes; a single-slash request finds nothing.
@@ -364,42 +345,42 @@ export const endpoints: Endpoint[] = [
     path: 'api//Program/Details',
     auth: true,
     encrypted: ['ProgramID', 'NomineeID'],
-    handle: ({ values }) => ok(entryOf('programDescriptions', values['ProgramID'])),
+    handle: (ctx) => ok(entryOf(ctx, 'programDescriptions', ctx.values['ProgramID'])),
   },
   {
     method: 'GET',
     path: 'api/Course/Details',
     auth: true,
     encrypted: ['PSID', 'NomineeID', '_OutputType'],
-    handle: ({ values }) => ok(entryOf('coursesPerSchedule', values['PSID'], [])),
+    handle: (ctx) => ok(entryOf(ctx, 'coursesPerSchedule', ctx.values['PSID'], [])),
   },
   {
     method: 'GET',
     path: 'api/Event/Details',
     auth: true,
     encrypted: ['PSID', 'NomineeID', '_OutputType'],
-    handle: ({ values }) => ok(entryOf('eventsPerSchedule', values['PSID'], [])),
+    handle: (ctx) => ok(entryOf(ctx, 'eventsPerSchedule', ctx.values['PSID'], [])),
   },
   {
     method: 'GET',
     path: 'api/CourseScheduleDays/Details',
     auth: true,
     encrypted: ['CourseScheduleID', 'NomineeID'],
-    handle: ({ values }) => ok(entryOf('courseDays', values['CourseScheduleID'], [])),
+    handle: (ctx) => ok(entryOf(ctx, 'courseDays', ctx.values['CourseScheduleID'], [])),
   },
   {
     method: 'GET',
     path: 'api/EventScheduleDays/Details',
     auth: true,
     encrypted: ['EventScheduleID', 'NomineeID'],
-    handle: ({ values }) => ok(entryOf('eventDays', values['EventScheduleID'], [])),
+    handle: (ctx) => ok(entryOf(ctx, 'eventDays', ctx.values['EventScheduleID'], [])),
   },
   {
     method: 'GET',
     path: 'api/ProgramSchedule/getProgramsStatus',
     auth: true,
     encrypted: ['CPR'],
-    handle: ({ account }) => ok(structuredClone(statuses[account!.cpr] ?? [])),
+    handle: ({ account, at }) => ok(filled(statuses[account!.cpr] ?? [], at)),
   },
   {
     // Any schedule without certificates answers an empty list.
@@ -407,7 +388,7 @@ export const endpoints: Endpoint[] = [
     path: 'api/NominatedPrograms/GetCertificate',
     auth: true,
     encrypted: ['PSID', 'NomineeID'],
-    handle: ({ values, state }) => ok(withOrigin(certificates[String(values['PSID'])] ?? [], requestOrigin(state))),
+    handle: ({ values, at }) => ok(filled(certificates[String(values['PSID'])] ?? [], at)),
   },
   ...nominatedEndpoints,
   ...assessmentEndpoints,

@@ -2,11 +2,12 @@
 import accountsJson from './fixtures/accounts.json';
 import notificationsJson from './fixtures/notifications.json';
 import contactJson from './fixtures/contact.json';
+import { withShowcase } from './showcase';
 import type { DemoAccount } from './types';
 
 export const demoAccounts: readonly DemoAccount[] = accountsJson as unknown as DemoAccount[];
 
-const notifications = notificationsJson as unknown as Record<string, Record<string, unknown>[]>;
+const notifications = withShowcase('notifications', notificationsJson as unknown as Record<string, Record<string, unknown>[]>);
 
 export function demoAccount(key: string): DemoAccount {
   const a = demoAccounts.find((x) => x.key === key);

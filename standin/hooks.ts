@@ -1,6 +1,6 @@
-// Test hooks under /__standin/, for loopback peers only.
+// Test hooks under /__standin/, for loopback peers only (whatever address the stand-in is bound to).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { armStall, clearStalls, DOCUMENTS, serveDocument } from './documents';
+import { armStall, clearStalls } from './documents';
 import { accountByCpr } from './fixtures';
 import { isLoopback, sendJson, splitUrl } from './reply';
 import type { State } from './state';
@@ -39,12 +39,10 @@ function addFault(res: ServerResponse, state: State, b: Record<string, unknown>)
 }
 
 export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: string, state: State): void {
+  // The server lets only loopback peers reach here; checked again so no other caller can skip it.
   if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { explanation: 'loopback only' });
   const name = splitUrl(req.url ?? '').path.slice('/__standin/'.length);
   const route = `${req.method} ${name}`;
-  if (name.startsWith(DOCUMENTS.slice('/__standin/'.length))) {
-    return serveDocument(req, res, state, name.slice(DOCUMENTS.length - '/__standin/'.length));
-  }
   if (req.method === 'GET') {
     if (name === 'log') return sendJson(res, 200, state.log);
     if (name === 'held') return sendJson(res, 200, { count: state.held.length });

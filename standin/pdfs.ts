@@ -108,7 +108,47 @@ function idCopy(name: string, cpr: string): PageText[] {
   return [{ lines: ['Identity Card Copy', name, `CPR ${cpr}`, 'Kept with the nominee profile'] }];
 }
 
-/** The documents the stand-in serves under /__standin/files/, by file name. */
+/** A short book of the showcase account's library or course materials: a title page, then its chapters. */
+function booklet(title: string, byline: string, chapters: Array<[string, string[]]>): PageText[] {
+  return [
+    { lines: [title, byline, '', 'Orvandel Training Institute', 'Learning resources for the civil service'] },
+    ...chapters.map(([heading, lines], i) => ({ lines: [`${i + 1}. ${heading}`, ...lines] })),
+  ];
+}
+
+/** The chapters every showcase booklet shares after its own: how to use it and where to find more. */
+const USING: Array<[string, string[]]> = [
+  [
+    'Using this material',
+    [
+      'Read one chapter before each session and note two questions to bring with you.',
+      'The exercises can be done alone or with a colleague from your directorate.',
+      'Your trainer will refer to the page numbers of this edition.',
+    ],
+  ],
+  [
+    'Further reading',
+    [
+      'The library services of the app hold the books and reports listed by your trainer.',
+      'Ask the institute library for printed copies and for articles from the journals.',
+    ],
+  ],
+];
+
+function showcaseBook(title: string, byline: string, topics: string[]): Buffer {
+  const chapters = topics.map((topic): [string, string[]] => [
+    topic,
+    [
+      `This chapter introduces ${topic.toLowerCase()} as it is practised in government offices.`,
+      'It starts from a short case drawn from a ministry, then sets out the main ideas step by step.',
+      'Each idea is followed by a checklist that can be used the next working day.',
+      'The chapter closes with a summary and three questions for discussion in class.',
+    ],
+  ]);
+  return buildPdf(booklet(title, byline, [...chapters, ...USING]), title);
+}
+
+/** The documents the stand-in serves under /documents/, by file name. */
 const makers: Record<string, () => Buffer> = {
   'certificate-single.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Public Finance Essentials', 1, 1)),
   'certificate-first.pdf': () => buildPdf(certificate('Fatima Al-Sayed', 'Project Management Practice', 1, 3)),
@@ -139,6 +179,38 @@ const makers: Record<string, () => Buffer> = {
   // E-resources of the library catalogue: the same first page, one page or two hundred.
   'resource-guide-1.pdf': () => buildPdf(longDocument(1, 'Resource Guide'), 'Resource Guide'),
   'resource-guide-200.pdf': () => buildPdf(longDocument(200, 'Resource Guide'), 'Resource Guide'),
+  // The showcase account's certificates, ID copy, course materials and library books.
+  'certificate-induction.pdf': () => buildPdf(certificate('Aisha Rahman', 'Induction for Government Employees', 1, 1)),
+  'certificate-public-finance.pdf': () => buildPdf(certificate('Aisha Rahman', 'Public Finance Essentials', 1, 1)),
+  'cpr-copy-2001.pdf': () => buildPdf(idCopy('Aisha Rahman', '890101010'), 'ID Copy'),
+  'digital-strategy-workbook.pdf': () =>
+    showcaseBook('Digital Strategy Workbook', 'Leading Digital Transformation', ['Where services stand today', 'Setting digital priorities', 'Funding the plan']),
+  'digital-priorities-slides.pdf': () =>
+    showcaseBook('Setting Digital Priorities', 'Session slides, week one', ['Why priorities matter', 'Scoring the candidates']),
+  'service-design-toolkit.pdf': () =>
+    showcaseBook('Service Design Toolkit', 'Leading Digital Transformation', ['Mapping the citizen journey', 'Prototypes and testing']),
+  'plain-language-guide.pdf': () =>
+    showcaseBook('Plain Language Guide', 'Effective Business Writing', ['Know your reader', 'Short sentences', 'Words readers use']),
+  'programme-handbook.pdf': () =>
+    showcaseBook('Programme Handbook', 'Leading Digital Transformation, Cohort 4', ['The programme at a glance', 'Attendance and evaluation']),
+  'guide-public-policy.pdf': () =>
+    showcaseBook('A Practical Guide to Public Policy', 'Mona Al-Jaber and Samir Haddad', ['Defining the problem', 'Weighing the options', 'From decision to delivery']),
+  'records-and-archives.pdf': () =>
+    showcaseBook('Records and Archives in Government', 'Hana Suleiman', ['Creating records', 'Retention schedules']),
+  'writing-for-government.pdf': () =>
+    showcaseBook('Writing for Government Readers', 'Leena Farouk', ['Letters', 'Memos', 'Reports']),
+  'leading-teams.pdf': () =>
+    showcaseBook('Leading Teams in the Public Sector', 'Samir Haddad', ['Building a team', 'Delegating well', 'Developing people']),
+  'coaching-conversations.pdf': () =>
+    showcaseBook('Coaching Conversations', 'Leena Farouk and David Okafor', ['Asking good questions', 'Feedback that helps']),
+  'public-budgeting.pdf': () =>
+    showcaseBook('Public Budgeting Step by Step', 'David Okafor', ['The budget calendar', 'Preparing estimates', 'Following the spending']),
+  'internal-audit.pdf': () =>
+    showcaseBook('Internal Audit Essentials', 'Mona Al-Jaber', ['Planning an audit', 'Reporting findings']),
+  'digital-public-services.pdf': () =>
+    showcaseBook('Designing Digital Public Services', 'Hana Suleiman and Samir Haddad', ['Starting with users', 'Designing the service', 'Measuring success']),
+  'data-for-decision-makers.pdf': () =>
+    showcaseBook('Data for Decision Makers', 'Mona Al-Jaber and David Okafor', ['Reading a chart', 'Asking questions of data']),
 };
 
 export const documentNames = Object.keys(makers);

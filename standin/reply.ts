@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { State } from './state';
 
 const BODY_LIMIT = 50 * 1024 * 1024; // document uploads travel as base64 in JSON bodies
 
@@ -43,22 +42,54 @@ export function splitUrl(rawUrl: string): { path: string; query: string } {
   return q < 0 ? { path: rawUrl, query: '' } : { path: rawUrl.slice(0, q), query: rawUrl.slice(q + 1) };
 }
 
+/** Whether a peer address is this machine's own (IPv4 127.0.0.0/8, IPv6 ::1, or 127.x mapped into IPv6). */
 export function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-/** The origin the current request reached, so document addresses follow the port the stand-in serves on. */
-export function requestOrigin(state: State): string {
-  const host = state.log[state.log.length - 1]?.headers['host'];
-  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
+const HOST = /^[\w.-]+(:\d+)?$|^\[[\da-f:.]+\](:\d+)?$/i;
+
+/**
+ * The origin a request reached, from its own Host header, so the addresses handed out follow the port and the
+ * name the phone or browser used (a phone on the network reaches the stand-in by the machine's address, not
+ * by 127.0.0.1). Without a usable Host, the address and port the connection came in on.
+ */
+export function requestOrigin(req: Pick<IncomingMessage, 'headers' | 'socket'>): string {
+  const host = req.headers.host;
+  if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
+  const address = req.socket?.localAddress ?? '127.0.0.1';
+  const name = address.startsWith('::ffff:') ? address.slice(7) : address.includes(':') ? `[${address}]` : address;
+  return `http://${name}${req.socket?.localPort ? `:${req.socket.localPort}` : ''}`;
 }
 
-/** Fills "{origin}" in the texts of a fixture value with the origin the request reached. */
-export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.split('{origin}').join(origin);
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+const DAY_MS = 86_400_000;
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** Where and when a reply is made: the origin the request reached and the stand-in's clock. */
+export interface FillContext {
+  origin: string;
+  now: number;
+}
+
+/**
+ * Fills a fixture value for one reply: "{origin}" becomes the origin the request reached, "{today}",
+ * "{today+N}" and "{today-N}" the UTC date (yyyy-mm-dd) of the stand-in's clock moved by N days, and
+ * "{weekday}", "{weekday+N}", "{weekday-N}" that day's name.
+ */
+export function filled(value: unknown, at: FillContext): unknown {
+  if (typeof value === 'string') {
+    const day = (sign?: string, days?: string) => new Date(at.now + (sign === '-' ? -1 : 1) * Number(days ?? 0) * DAY_MS);
+    return value
+      .replace(/\{today(?:([+-])(\d+))?\}/g, (_m, sign?: string, days?: string) => day(sign, days).toISOString().slice(0, 10))
+      .replace(/\{weekday(?:([+-])(\d+))?\}/g, (_m, sign?: string, days?: string) => WEEKDAYS[day(sign, days).getUTCDay()])
+      .split('{origin}')
+      .join(at.origin);
+  }
+  if (Array.isArray(value)) return value.map((v) => filled(v, at));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, filled(v, at)]));
   }
   return value;
 }

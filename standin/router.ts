@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { decipherDeep, readCipher } from './crypto';
 import { endpoints, type Endpoint, type Reply } from './endpoints';
-import { sendJson, sendRaw, sleep, splitUrl } from './reply';
+import { requestOrigin, sendJson, sendRaw, sleep, splitUrl } from './reply';
 import type { State } from './state';
 import { EXCHANGE, type DemoAccount, type LogEntry, type Pair } from './types';
 
@@ -125,7 +125,7 @@ function dispatch(req: IncomingMessage, entry: LogEntry, state: State): Reply {
   if (account && namesOtherNominee(ep, plainValues, account)) {
     return { status: 403, json: FOREIGN };
   }
-  return ep.handle({ values, body, account, state });
+  return ep.handle({ values, body, account, state, at: { origin: requestOrigin(req), now: state.now() } });
 }
 
 function send(res: ServerResponse, r: Reply): void {

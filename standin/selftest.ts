@@ -1,11 +1,15 @@
 // Checks the stand-in end to end: npx tsx standin/selftest.ts (exit 0 when every check passes).
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { IncomingMessage, request, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decipher, demoAccount, isCipher, StandinClient } from './client';
-import { startStandin } from './server';
+import showcaseJson from './fixtures/showcase.json';
+import { documentBytes } from './pdfs';
+import { handleRequest, startStandin } from './server';
+import { State } from './state';
 import { EXCHANGE } from './types';
 
 type Check = [name: string, run: () => Promise<void>];
@@ -510,7 +514,7 @@ check('catalogue: resources filtered by the encrypted ids, a message when none, 
   assert.deepEqual((await resources('9')).json, { Message: 'No resources found' });
   assert.equal((await resources('5000')).json.length, 5000);
   const details = await call('GET', 'api/IVRA/ResourceDetails', { query: await query([['ResourceID', '102'], ['Device', 'App']]), token: token.access_token });
-  assert.deepEqual(details.json, [{ ResourceCopy: `${base}/__standin/files/resource-guide-200.pdf` }]);
+  assert.deepEqual(details.json, [{ ResourceCopy: `${base}/documents/resource-guide-200.pdf` }]);
   const categories = await call('GET', 'api/IVRA/getCategory', { token: token.access_token });
   assert.equal(categories.json.length, 6);
   assert.equal((await call('GET', 'api/IVRA/getCategory')).status, 401);
@@ -635,8 +639,8 @@ check('print: the printable address as text on this origin; another ministry or 
     query([['P1', psid], ['P2', ministry], ['P3', nominee]]).then((q) => call('GET', 'api/Link/PreAssessmentPrint', { query: q, token: t }));
   const r = await print('3101', normal.nominee.MinistryID, normal.nominee.NomineeID);
   assert.equal(r.status, 200);
-  assert.equal(r.text, `${base}/__standin/files/pre-assessment-form.pdf`);
-  assert.equal((await raw('/__standin/files/pre-assessment-form.pdf')).status, 200);
+  assert.equal(r.text, `${base}/documents/pre-assessment-form.pdf`);
+  assert.equal((await raw('/documents/pre-assessment-form.pdf')).status, 200);
   assert.equal((await print('3602', normal.nominee.MinistryID, normal.nominee.NomineeID)).text, 'javascript:window.__printRan=1');
   assert.equal((await print('3101', 99, normal.nominee.NomineeID)).status, 400);
   assert.equal((await print('3101', normal.nominee.MinistryID, other.nominee.NomineeID)).status, 403);
@@ -667,6 +671,165 @@ check('letter upload: a plain letter is kept for the hooks; encrypted, reordered
   assert.deepEqual({ ...kept[0] }, { ...letter, bytes: 9 });
   await hooks.reset();
   assert.deepEqual(await hooks.uploads(), []);
+});
+
+// ---- the demo: served to the network, addresses by the request's host, the showcase account
+
+/** Sends one request as if from `peer` straight into the server's dispatch; gives its status and body. */
+async function fromPeer(state: State, peer: string, method: string, path: string, body = ''): Promise<{ status: number; body: string }> {
+  const socket = new Socket();
+  Object.defineProperty(socket, 'remoteAddress', { value: peer });
+  const req = new IncomingMessage(socket);
+  req.method = method;
+  req.url = path;
+  req.headers = { host: '192.168.1.20:8100', 'content-type': 'application/json' };
+  req.push(body);
+  req.push(null);
+  const res = new ServerResponse(req);
+  let sent = '';
+  const end = res.end.bind(res) as (chunk?: unknown) => ServerResponse;
+  (res as { end: (chunk?: unknown) => ServerResponse }).end = (chunk?: unknown) => {
+    if (chunk !== undefined) sent += Buffer.isBuffer(chunk) ? `<${chunk.length} bytes>` : String(chunk);
+    return end(chunk);
+  };
+  await handleRequest(req, res, { state, appDir: join(tmpdir(), 'standin-no-app-here'), page: { newTabs: false } });
+  return { status: res.statusCode, body: sent };
+}
+
+check('hooks answer loopback peers only (403 otherwise, nothing done); the API, documents and pages answer any peer', async () => {
+  const state = new State();
+  const hooksCalls: Array<[string, string, string?]> = [
+    ['GET', '/__standin/log'],
+    ['GET', '/__standin/held'],
+    ['GET', '/__standin/uploads'],
+    ['GET', '/__standin/assessments'],
+    ['POST', '/__standin/reset', '{}'],
+    ['POST', '/__standin/fault', JSON.stringify({ endpoint: EXCHANGE, kind: '500' })],
+    ['POST', '/__standin/release', '{}'],
+    ['POST', '/__standin/session', JSON.stringify({ cpr: normal.cpr })],
+    ['POST', '/__standin/stall', JSON.stringify({ document: 'bench-1.pdf' })],
+    ['POST', '/__standin/delay-all', JSON.stringify({ ms: 5000 })],
+    ['GET', '/__standin/no-such-hook'],
+  ];
+  for (const peer of ['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', 'fe80::1', '128.0.0.1', undefined as unknown as string]) {
+    for (const [method, path, body] of hooksCalls) {
+      const r = await fromPeer(state, peer, method, path, body);
+      assert.deepEqual([r.status, r.body], [403, JSON.stringify({ explanation: 'loopback only' })], `${peer} ${method} ${path}`);
+    }
+  }
+  assert.deepEqual([state.faults, state.tokens.size, state.delayAllMs], [[], 0, 0], 'a refused hook did nothing');
+  for (const peer of ['127.0.0.1', '127.3.4.5', '::1', '::ffff:127.0.0.1']) {
+    assert.equal((await fromPeer(state, peer, 'GET', '/__standin/held')).status, 200, peer);
+  }
+  const lan = '192.168.1.20';
+  assert.equal((await fromPeer(state, lan, 'GET', '/documents/certificate-induction.pdf')).status, 200);
+  const ex = await fromPeer(state, lan, 'POST', `/${EXCHANGE}`, JSON.stringify({ textToEncrypt: ['1'] }));
+  assert.equal(ex.status, 200);
+  assert.equal((await fromPeer(state, lan, 'GET', '/website/')).status, 200);
+});
+
+/** A request to the stand-in naming the host it was reached at, as a phone on the network would. */
+function viaHost(host: string, path: string, token: string): Promise<{ status: number; body: string }> {
+  return new Promise((ok, fail) => {
+    const u = new URL(base);
+    request({ host: u.hostname, port: u.port, path, method: 'GET', headers: { host, authorization: token } }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body }));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
+check('addresses handed out are built from the host each request reached, also for requests side by side', async () => {
+  const showcase = demoAccount('showcase');
+  const [token, n] = await hooks.session(showcase.cpr);
+  const t = token.access_token;
+  const id = n.NomineeID;
+  const calls: Array<[string, [string, unknown][], (reply: string) => string]> = [
+    ['api/NominatedPrograms/GetCertificate', [['PSID', 6790], ['NomineeID', id]], (r) => JSON.parse(r)[0].CertificateURL],
+    ['api/Nominee/GetNominee', [['NomineeID', id]], (r) => JSON.parse(r).CopyCPRUrl],
+    ['api/Link/MaterialDocument', [['MaterialID', 9301], ['NomineeID', id]], (r) => r],
+    ['api/IVRA/ResourceDetails', [['ResourceID', 2101], ['Device', 'App']], (r) => JSON.parse(r)[0].ResourceCopy],
+    ['api/IVRA/getElibraryServicesLink', [['Device', 'App']], (r) => JSON.parse(r)[0].PhysicalLibLink],
+    ['api/Link/ProgramEvaluation', [['Device', 'App'], ['NomineeID', id], ['CourseCode', 'LDT-6701']], (r) => r],
+  ];
+  for (const [endpoint, pairs, address] of calls) {
+    const path = `/${endpoint}?${await query(pairs)}`;
+    const hosts = ['192.168.1.20:8100', 'phone.example:9000', '[fe80::1]:8100'];
+    const replies = await Promise.all(hosts.map((h) => viaHost(h, path, t)));
+    replies.forEach((r, i) => {
+      assert.equal(r.status, 200, `${endpoint} ${r.body}`);
+      assert.ok(address(r.body).startsWith(`http://${hosts[i]}/`), `${endpoint} via ${hosts[i]}: ${address(r.body)}`);
+    });
+  }
+});
+
+check('the demo page carries the new-tab mark, the tests\' page does not; outside addresses get a plain page', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><head><meta charset="utf-8"></head>');
+  writeFileSync(join(dir, 'main.js'), 'x');
+  const demo = await startStandin({ appDir: dir, newTabs: true });
+  const plain = await startStandin({ appDir: dir });
+  const saved = base;
+  try {
+    const mark = '<meta name="demo-links" content="new-tab">';
+    for (const [server, marked] of [[demo, true], [plain, false]] as const) {
+      base = server.url;
+      for (const p of ['/', '/home', '/index.html']) assert.equal((await raw(p)).body.includes(mark), marked, `${p} ${marked}`);
+      assert.equal((await raw('/main.js')).body, 'x');
+    }
+    const page = await raw('/forms/evaluation/program/<b>x</b>');
+    assert.equal(page.status, 200);
+    assert.match(page.type, /text\/html/);
+    assert.match(page.body, /An evaluation form/);
+    assert.ok(!page.body.includes('<b>x'), 'the address is shown as text');
+  } finally {
+    base = saved;
+    await demo.close();
+    await plain.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+check('showcase: lists of its own, dates from the stand-in\'s clock; the shared lists stay as other accounts know them', async () => {
+  const fixed = await startStandin({ appDir: join(tmpdir(), 'standin-no-app-here'), now: new Date('2026-03-02T10:00:00Z') });
+  const saved = [base, hooks] as const;
+  base = fixed.url;
+  hooks = new StandinClient(base);
+  try {
+    const areas = async (cpr: string) => {
+      const [token] = await hooks.session(cpr);
+      return (await call('GET', 'api/Program/GetProgramArea', { token: token.access_token })).json as Array<{ AreaID: number }>;
+    };
+    assert.deepEqual((await areas(demoAccount('showcase').cpr)).map((a) => a.AreaID), [11, 12, 13, 14]);
+    assert.deepEqual((await areas(normal.cpr)).map((a) => a.AreaID), [1, 2, 3, 4, 5]);
+    const [token, n] = await hooks.session(demoAccount('showcase').cpr);
+    const log = await call('GET', 'api/NotificationLog/GetNotificationsLog', { query: await query([['NomineeID', n.NomineeID]]), token: token.access_token });
+    assert.equal(log.json[0].AddedDate, '2026-03-01T09:15:00');
+    const days = await call('GET', 'api/CourseScheduleDays/Details', { query: await query([['CourseScheduleID', 77011], ['NomineeID', n.NomineeID]]), token: token.access_token });
+    assert.deepEqual([days.json[0].Date, days.json[0].Day], ['2026-01-31T00:00:00', 'Saturday']);
+  } finally {
+    [base, hooks] = saved;
+    await fixed.close();
+  }
+});
+
+check('showcase fixtures: clean texts, every document they name is served', async () => {
+  const texts: Array<[string, string]> = [];
+  const walk = (v: unknown, where: string): void => {
+    if (typeof v === 'string') texts.push([where, v]);
+    else if (v && typeof v === 'object') Object.entries(v).forEach(([k, x]) => walk(x, `${where}.${k}`));
+  };
+  walk(showcaseJson, 'showcase');
+  for (const [where, text] of texts) {
+    // The final documents are the server's own markup, shown through the sanitiser.
+    if (!where.includes('.finalDocuments.') && !where.startsWith('showcase.//')) assert.ok(!/[<>]/.test(text), `markup in ${where}`);
+    assert.ok(!/\b(test|hostile|lorem|ipsum|xss|onerror|javascript:)\b/i.test(text), `${where}: ${text}`);
+    for (const [, name] of text.matchAll(/\{origin\}\/documents\/([^"\s?]+)/g)) assert.ok(documentBytes(name), `${where}: ${name} is not served`);
+  }
+  assert.ok(texts.length > 500);
 });
 
 async function main(): Promise<void> {

@@ -1,12 +1,26 @@
-// The stand-in training server: the built app and the API on one loopback origin.
-import { createServer } from 'node:http';
+// The stand-in training server: the built app, its documents and the API on one origin.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { DOCUMENTS, serveDocument } from './documents';
 import { handleHook } from './hooks';
-import { readBody, sendJson, splitUrl } from './reply';
+import { outsidePage, serveOutside } from './outside';
+import { isLoopback, readBody, sendJson, splitUrl } from './reply';
 import { handleApi } from './router';
 import { State } from './state';
-import { serveStatic } from './static';
+import { serveStatic, type PageOptions } from './static';
+
+export interface StandinOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  appDir?: string;
+  /** The address to listen on: 127.0.0.1 unless set (0.0.0.0 serves the machine's network too). */
+  host?: string;
+  /** The page tells the app to open outside links in a new browser tab (the demo) instead of recording them. */
+  newTabs?: boolean;
+  /** A fixed clock for the dates the fixtures give relative to today (stable screenshots). */
+  now?: Date;
+}
 
 export interface Standin {
   /** Origin without a trailing "/", e.g. "http://127.0.0.1:8100". */
@@ -15,26 +29,46 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-export async function startStandin(opts: { port?: number; appDir?: string } = {}): Promise<Standin> {
-  const appDir = resolve(process.cwd(), opts.appDir ?? 'dist/app/browser');
-  const state = new State();
+export interface Served {
+  state: State;
+  appDir: string;
+  page: PageOptions;
+}
 
-  const server = createServer(async (req, res) => {
-    const { path } = splitUrl(req.url ?? '/');
-    try {
-      if (path === '/api' || path.startsWith('/api/')) return await handleApi(req, res, await readBody(req), state);
-      if (path.startsWith('/__standin/')) return handleHook(req, res, await readBody(req), state);
-      return await serveStatic(req, res, appDir);
-    } catch {
-      if (!res.headersSent) sendJson(res, 500, { Message: 'An error has occurred.' });
-      else res.destroy();
+/** One request: the API, the documents, the test hooks (loopback peers only), the outside pages, else the app's files. */
+export async function handleRequest(req: IncomingMessage, res: ServerResponse, served: Served): Promise<void> {
+  const { path } = splitUrl(req.url ?? '/');
+  try {
+    if (path === '/api' || path.startsWith('/api/')) return await handleApi(req, res, await readBody(req), served.state);
+    if (path.startsWith(DOCUMENTS)) return serveDocument(req, res, served.state, path.slice(DOCUMENTS.length));
+    if (path.startsWith('/__standin/')) {
+      // Checked before the body is read: a peer on the network gets nothing from a hook, not even a wait.
+      if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { explanation: 'loopback only' });
+      return handleHook(req, res, await readBody(req), served.state);
     }
-  });
+    const outside = outsidePage(path);
+    if (outside !== undefined && (req.method === 'GET' || req.method === 'HEAD')) return serveOutside(req, res, path, outside);
+    return await serveStatic(req, res, served.appDir, served.page);
+  } catch {
+    if (!res.headersSent) sendJson(res, 500, { Message: 'An error has occurred.' });
+    else res.destroy();
+  }
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const fixed = opts.now?.getTime();
+  const served: Served = {
+    state: new State(fixed === undefined ? {} : { now: () => fixed }),
+    appDir: resolve(process.cwd(), opts.appDir ?? 'dist/app/browser'),
+    page: { newTabs: opts.newTabs === true },
+  };
+  const server = createServer((req, res) => void handleRequest(req, res, served));
   server.on('clientError', (_err, socket) => socket.destroy());
 
+  const host = opts.host ?? '127.0.0.1';
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
-    server.listen(opts.port ?? 0, '127.0.0.1', () => ok());
+    server.listen(opts.port ?? 0, host, () => ok());
   });
   const port = (server.address() as AddressInfo).port;
 
@@ -43,10 +77,9 @@ export async function startStandin(opts: { port?: number; appDir?: string } = {}
     port,
     close: () =>
       new Promise<void>((ok) => {
-        state.reset();
+        served.state.reset();
         server.close(() => ok());
         server.closeAllConnections();
       }),
   };
 }
-

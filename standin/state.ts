@@ -20,6 +20,8 @@ export class State {
   faults: ActiveFault[] = [];
   held: HeldReply[] = [];
   delayAllMs = 0;
+  /** The stand-in's clock, in ms: what "{today}" in fixtures is filled from. A fixed clock keeps replies the same. */
+  readonly now: () => number;
   /** Issued access tokens and whose they are. */
   tokens = new Map<string, DemoAccount>();
   /** Passwords changed through the change-password endpoint, by CPR. */
@@ -38,6 +40,10 @@ export class State {
   profiles = new Map<string, Record<string, unknown>>();
   /** Registrations received, by CPR: the deciphered request values. */
   registrations = new Map<string, Record<string, unknown>>();
+
+  constructor(opts: { now?: () => number } = {}) {
+    this.now = opts.now ?? Date.now;
+  }
 
   nextSeq(): number {
     return ++this.seq;

@@ -56,7 +56,27 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
     .pipe(res);
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, appDir: string): Promise<void> {
+/** How the host page is served. */
+export interface PageOptions {
+  /** Marks the page so the app opens outside links in a new browser tab (read by the demo build only). */
+  newTabs: boolean;
+}
+
+/** The mark the app's demo and test build looks for in its host page. */
+export const NEW_TABS_MARK = '<meta name="demo-links" content="new-tab">';
+
+function sendPage(req: IncomingMessage, res: ServerResponse, html: string): void {
+  const body = Buffer.from(html, 'utf8');
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, appDir: string, page?: PageOptions): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
   const root = resolve(appDir);
   const { path } = splitUrl(req.url ?? '/');
@@ -80,6 +100,10 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, app
   try {
     const st = await fs.stat(target);
     if (!st.isFile()) throw new Error('not a file');
+    if (page?.newTabs && target === join(root, 'index.html')) {
+      const html = await fs.readFile(target, 'utf8');
+      return sendPage(req, res, html.replace('<meta charset="utf-8">', `<meta charset="utf-8">\n  ${NEW_TABS_MARK}`));
+    }
     sendFile(req, res, target, st.size);
   } catch {
     sendText(res, 404, `Not found. The app is not built: no index.html in ${root}`);

@@ -14,12 +14,12 @@ export interface SubscriptionStatusRecord {
 }
 
 export interface DemoAccount {
-  /** Stable name for tests: normal, approved, pending, declined, none, two, lowercase, many, libraryempty, nolinks. */
+  /** Stable name for tests: normal, approved, pending, declined, none, two, lowercase, many, libraryempty, nolinks, showcase. */
   key: string;
   cpr: string;
   password: string;
   email: string;
-  /** What the account shows in the app. */
+  /** What a nominee sees with the account, in the stand-in's start-up message. */
   shows: string;
   nominee: NomineeRecord;
   /** Present for one account: a third member of its login reply. */

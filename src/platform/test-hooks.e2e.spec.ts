@@ -28,6 +28,27 @@ describe('e2e test hooks', () => {
     }
   });
 
+  it.each<[string | null, boolean, boolean]>([
+    // mark on the host page, simulated shell, opener recorded
+    [null, false, true],
+    ['new-tab', false, false],
+    ['new-tab', true, true],
+    ['recorded', false, true],
+  ])('with the page mark %j and the shell %s, the opener is recorded: %s', (mark, simulated, recorded) => {
+    const meta = document.createElement('meta');
+    meta.name = 'demo-links';
+    if (mark !== null) {
+      meta.content = mark;
+      document.head.append(meta);
+    }
+    if (simulated) window.__SIMULATED_SHELL__ = true;
+    try {
+      expect(testHooks.fake('browser') !== null).toBe(recorded);
+    } finally {
+      meta.remove();
+    }
+  });
+
   it.each<[unknown, 'android' | 'ios' | null]>([
     [true, 'android'],
     ['android', 'android'],

@@ -148,11 +148,20 @@ function simulatedShell(): 'android' | 'ios' | null {
   return flag === 'ios' ? 'ios' : flag === true || flag === 'android' ? 'android' : null;
 }
 
+/**
+ * Whether the host page asks for outside links in a new browser tab: the demo's stand-in marks the page it
+ * serves so; the tests' stand-in does not, and there the opener records instead.
+ */
+export function linksInNewTab(): boolean {
+  return document.querySelector('meta[name="demo-links"]')?.getAttribute('content') === 'new-tab';
+}
+
 export const testHooks: TestHooks = {
   simulatedShell,
   fake(name) {
-    // Tests never leave the machine: the opener is a stand-in even without the simulated shell.
-    return name === 'browser' || simulatedShell() !== null ? shell.fakes[name] : null;
+    if (simulatedShell() !== null) return shell.fakes[name];
+    // Tests never leave the machine: the opener is a stand-in even without the simulated shell, but in the demo.
+    return name === 'browser' && !linksInNewTab() ? shell.fakes[name] : null;
   },
 };
 
