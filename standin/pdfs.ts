@@ -9,6 +9,10 @@ export interface PageText {
   lines: string[];
   /** Link areas on the page: to an outside address, or to another page of the document (from 0). */
   links?: Array<{ rect: [number, number, number, number]; uri?: string; toPage?: number }>;
+  /** Font size of the lines after the heading (14 when left out). */
+  size?: number;
+  /** How many lines from the top make the heading, drawn large (1 when left out). */
+  heading?: number;
 }
 
 /** Escapes a text for a PDF literal string; characters outside Latin-1 become "?". */
@@ -23,22 +27,24 @@ function literal(text: string): string {
   return `(${out})`;
 }
 
-/** A landscape A4 page: a double frame and its lines of text. */
+/** An A4 page: a double frame and its lines of text. */
 function pageContent(page: PageText, width: number, height: number): string {
   const ops = ['q', '2 w', `24 24 ${width - 48} ${height - 48} re S`, '0.5 w', `32 32 ${width - 64} ${height - 64} re S`, 'Q'];
+  const body = page.size ?? 14;
   let y = height - 110;
   page.lines.forEach((line, i) => {
-    const size = i === 0 ? 30 : 14;
+    const heading = i < (page.heading ?? 1);
+    const size = heading ? Math.max(30, body + 8) : body;
     ops.push('BT', `/F1 ${size} Tf`, `72 ${y} Td`, `${literal(line)} Tj`, 'ET');
-    y -= i === 0 ? 48 : 20;
+    y -= i === (page.heading ?? 1) - 1 ? size * 1.6 : heading ? size * 1.2 : Math.round(body * 1.45);
   });
   return ops.join('\n') + '\n';
 }
 
 /** A complete PDF file: catalog, page tree, one font, then each page and its content; the cross-reference last. */
-export function buildPdf(pages: PageText[], title = 'Certificate'): Buffer {
-  const width = 842;
-  const height = 595;
+export function buildPdf(pages: PageText[], title = 'Certificate', portrait = false): Buffer {
+  const width = portrait ? 595 : 842;
+  const height = portrait ? 842 : 595;
   const bodies: string[] = [];
   // 1 catalog, 2 pages, 3 font, 4 info, then per page: page object, content stream; link annotations last.
   const pageRef = (i: number) => `${5 + i * 2} 0 R`;
@@ -108,11 +114,37 @@ function idCopy(name: string, cpr: string): PageText[] {
   return [{ lines: ['Identity Card Copy', name, `CPR ${cpr}`, 'Kept with the nominee profile'] }];
 }
 
-/** A short book of the showcase account's library or course materials: a title page, then its chapters. */
+/** Breaks a text into lines of at most `width` characters, at blanks. */
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    if (line && line.length + 1 + word.length > width) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  return line ? [...lines, line] : lines;
+}
+
+/** A short book of the showcase account's library or course materials, set to be read on a phone. */
 function booklet(title: string, byline: string, chapters: Array<[string, string[]]>): PageText[] {
+  const size = 20;
+  const width = 36;
+  const page = (heading: string[], lines: string[]): PageText => ({ lines: [...heading, ...lines], size, heading: heading.length });
   return [
-    { lines: [title, byline, '', 'Orvandel Training Institute', 'Learning resources for the civil service'] },
-    ...chapters.map(([heading, lines], i) => ({ lines: [`${i + 1}. ${heading}`, ...lines] })),
+    page(wrap(title, 24), [...wrap(byline, width), '', 'Orvandel Training Institute']),
+    ...chapters.map(([heading, paragraphs], i) => page(wrap(`${i + 1}. ${heading}`, 24), paragraphs.flatMap((p, j) => [...(j ? [''] : []), ...wrap(p, width)]))),
+  ];
+}
+
+/** A certificate in large type, for the showcase account. */
+function largeCertificate(name: string, programme: string): PageText[] {
+  return [
+    {
+      lines: ['Certificate of Completion', '', 'This certifies that', name, 'has completed the programme', ...wrap(programme, 40), '', 'Orvandel Training Institute'],
+      size: 24,
+    },
   ];
 }
 
@@ -145,7 +177,7 @@ function showcaseBook(title: string, byline: string, topics: string[]): Buffer {
       'The chapter closes with a summary and three questions for discussion in class.',
     ],
   ]);
-  return buildPdf(booklet(title, byline, [...chapters, ...USING]), title);
+  return buildPdf(booklet(title, byline, [...chapters, ...USING]), title, true);
 }
 
 /** The documents the stand-in serves under /documents/, by file name. */
@@ -180,9 +212,9 @@ const makers: Record<string, () => Buffer> = {
   'resource-guide-1.pdf': () => buildPdf(longDocument(1, 'Resource Guide'), 'Resource Guide'),
   'resource-guide-200.pdf': () => buildPdf(longDocument(200, 'Resource Guide'), 'Resource Guide'),
   // The showcase account's certificates, ID copy, course materials and library books.
-  'certificate-induction.pdf': () => buildPdf(certificate('Aisha Rahman', 'Induction for Government Employees', 1, 1)),
-  'certificate-public-finance.pdf': () => buildPdf(certificate('Aisha Rahman', 'Public Finance Essentials', 1, 1)),
-  'cpr-copy-2001.pdf': () => buildPdf(idCopy('Aisha Rahman', '890101010'), 'ID Copy'),
+  'certificate-induction.pdf': () => buildPdf(largeCertificate('Aisha Rahman', 'Induction for Government Employees')),
+  'certificate-public-finance.pdf': () => buildPdf(largeCertificate('Aisha Rahman', 'Public Finance Essentials')),
+  'cpr-copy-2001.pdf': () => buildPdf([{ ...idCopy('Aisha Rahman', '890101010')[0], size: 24 }], 'ID Copy'),
   'digital-strategy-workbook.pdf': () =>
     showcaseBook('Digital Strategy Workbook', 'Leading Digital Transformation', ['Where services stand today', 'Setting digital priorities', 'Funding the plan']),
   'digital-priorities-slides.pdf': () =>
