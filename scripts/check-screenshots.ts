@@ -17,7 +17,7 @@ function pngSize(bytes: Buffer): [number, number] | undefined {
 
 const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
 const escaped = SCREENSHOT_DIR.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-const shown = [...readme.matchAll(new RegExp(`${escaped}/([^)"'\\s]+)`, 'g'))].map((m) => m[1]);
+const shown = [...readme.matchAll(new RegExp(`${escaped}/([\\w.-]+\\.\\w+)`, 'g'))].map((m) => m[1]);
 const onDisk = existsSync(join(ROOT, SCREENSHOT_DIR)) ? readdirSync(join(ROOT, SCREENSHOT_DIR)) : [];
 
 const checks: Array<[string, () => string[]]> = [
