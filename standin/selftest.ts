@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { IncomingMessage, request, ServerResponse } from 'node:http';
 import { Socket } from 'node:net';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decipher, demoAccount, isCipher, StandinClient } from './client';
 import showcaseJson from './fixtures/showcase.json';
@@ -763,6 +763,35 @@ check('addresses handed out are built from the host each request reached, also f
       assert.equal(r.status, 200, `${endpoint} ${r.body}`);
       assert.ok(address(r.body).startsWith(`http://${hosts[i]}/`), `${endpoint} via ${hosts[i]}: ${address(r.body)}`);
     });
+  }
+});
+
+check('bound to the network: a peer at the machine\'s own network address is refused the hooks, served the rest', async () => {
+  const address = Object.values(networkInterfaces()).flat().find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  if (!address) return console.log('     (no network address on this machine: only the loopback side was checked)');
+  const lan = await startStandin({ appDir: join(tmpdir(), 'standin-no-app-here'), host: '0.0.0.0' });
+  const origin = `http://${address}:${lan.port}`;
+  try {
+    for (const [method, hook] of [['GET', 'log'], ['POST', 'reset'], ['POST', 'session']]) {
+      const r = await fetch(`${origin}/__standin/${hook}`, { method, body: method === 'POST' ? JSON.stringify({ cpr: normal.cpr }) : undefined });
+      assert.equal(r.status, 403, hook);
+    }
+    assert.equal((await fetch(`${origin}/documents/cpr-copy-2001.pdf`)).status, 200);
+    // Signed in through the network address, the document addresses handed out are on it.
+    const lanHooks = new StandinClient(lan.url);
+    const [token, n] = await lanHooks.session(demoAccount('showcase').cpr);
+    const saved = base;
+    base = origin;
+    try {
+      const r = await call('GET', 'api/Nominee/GetNominee', { query: await query([['NomineeID', n.NomineeID]]), token: token.access_token });
+      assert.ok(String(r.json.CopyCPRUrl).startsWith(`${origin}/documents/`), r.json.CopyCPRUrl);
+      assert.equal((await fetch(r.json.CopyCPRUrl)).status, 200);
+    } finally {
+      base = saved;
+    }
+    assert.equal((await fetch(`${lan.url}/__standin/held`)).status, 200, 'loopback still reaches the hooks');
+  } finally {
+    await lan.close();
   }
 });
 
