@@ -46,6 +46,18 @@ async function settle(page: Page): Promise<void> {
   throw new Error('the page did not settle within 15 s');
 }
 
+/** Waits until the fonts are in and every icon on show has drawn its picture. */
+async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-icon')].every((icon) => {
+      const box = icon.getBoundingClientRect();
+      const shown = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      return !shown || !!icon.shadowRoot?.querySelector('svg');
+    }),
+  );
+}
+
 /** Opens an address inside the running app, as a forward navigation. */
 async function openAddress(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
@@ -232,6 +244,7 @@ async function main(): Promise<void> {
     for (const { file } of SHOTS) {
       await steps[file](page);
       await settle(page);
+      await drawn(page);
       await page.screenshot({ path: join(dir, file), animations: 'disabled', caret: 'hide' });
       console.log(`${SCREENSHOT_DIR}/${file}`);
     }
