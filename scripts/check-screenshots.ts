@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { runChecks } from './run-checks';
 import { SCREENSHOT_DIR, SHOTS } from './screenshot-list';
 
 const ROOT = resolve(__dirname, '..');
@@ -36,18 +37,4 @@ const checks: Array<[string, () => string[]]> = [
       })],
 ];
 
-let passed = 0;
-let failed = 0;
-for (const [name, check] of checks) {
-  const problems = check();
-  if (problems.length === 0) {
-    passed++;
-    console.log(`ok    ${name}`);
-  } else {
-    failed++;
-    console.log(`FAIL  ${name}`);
-    for (const p of problems) console.log(`        ${p}`);
-  }
-}
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+runChecks(checks);

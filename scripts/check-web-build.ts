@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { settings } from '../src/environments/settings';
+import { runChecks } from './run-checks';
 
 const ROOT = resolve(__dirname, '..');
 const BUILD = 'dist/production/browser';
@@ -77,18 +78,4 @@ const checks: [string, () => string[]][] = [
   ],
 ];
 
-let passed = 0;
-let failed = 0;
-for (const [name, check] of checks) {
-  const problems = check();
-  if (problems.length === 0) {
-    passed++;
-    console.log(`ok    ${name}`);
-  } else {
-    failed++;
-    console.log(`FAIL  ${name}`);
-    for (const p of problems.slice(0, 20)) console.log(`        ${p}`);
-  }
-}
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+runChecks(checks);
