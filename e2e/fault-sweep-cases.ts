@@ -7,6 +7,7 @@ import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
 import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
 import { ACCOUNT_SCREENS } from './fault-sweep-account';
 import { expect, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
+import { indicatorRecord } from './indicator-watch';
 import { LIBRARY_SCREENS } from './fault-sweep-library';
 import { catalogueScreens } from './fault-sweep-catalogue';
 
@@ -1177,9 +1178,17 @@ async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors
   if (kind === 'hold') {
     await expect.poll(() => standin.held(), 'replies held').toBe(call.count ?? 1);
     await indicatorsSettled(page);
+    const closings = (await indicatorRecord(page)).closings;
     await page.clock.runFor(5100);
-    // Capped indicators have closed by themselves; an uncapped one waits for the outcome.
-    await expect(shownIndicators(page)).toHaveCount(call.indicator === 'uncapped' ? 1 : 0);
+    // Capped indicators have closed by themselves; an uncapped one waits for the outcome: it has not even begun
+    // to close (its closing animation would still count it as shown).
+    if (call.indicator === 'uncapped') {
+      await page.waitForTimeout(100);
+      expect((await indicatorRecord(page)).closings, 'an uncapped indicator closing by itself').toBe(closings);
+      await expect(shownIndicators(page)).toHaveCount(1);
+    } else {
+      await expect(shownIndicators(page)).toHaveCount(0);
+    }
     expect(await standin.release(call.endpoint)).toBe(call.count ?? 1);
     await call.late(s);
   } else {
@@ -1193,6 +1202,7 @@ async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors
     }
   }
   await expect(shownIndicators(page)).toHaveCount(0);
+  expect((await indicatorRecord(page)).mostDrawn, 'backdrops drawn at once').toBeLessThanOrEqual(1);
   expect(pageErrors, 'page errors').toEqual([]);
 
   await screen.leave(s);
@@ -1233,6 +1243,7 @@ async function leftBehind(s: Sweep, screen: Screen, call: Call, pageErrors: stri
   expect(await overlays.count(), 'popups after the late reply').toBe(overlaysBefore);
   expect(await toast(page).count(), 'toasts after the late reply').toBe(0);
   expect(await shownIndicators(page).count(), 'indicators after the late reply').toBe(0);
+  expect((await indicatorRecord(page)).mostDrawn, 'backdrops drawn at once').toBeLessThanOrEqual(1);
   expect(await standin.held(), 'replies still held').toBe(0);
   expect(pageErrors, 'page errors').toEqual([]);
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, pastSplash, test } from './fixtures';
+import { watchIndicators } from './indicator-watch';
 import { kindsOf, normal, pushTokenFromStart, runPair, SCREENS, shownIndicators, toDashboard, type Sweep } from './fault-sweep-cases';
 
 test.use({ timezoneId: 'UTC' });
@@ -35,6 +36,7 @@ for (const screen of SCREENS) {
         test.setTimeout(120_000);
         tally = { tried: 0, held: 0 };
         if (screen.start === 'push token') await pushTokenFromStart(page, 'push-tok-sweep');
+        await watchIndicators(page);
         await openApp({ session: screen.start === 'login' ? undefined : (screen.account ?? normal.cpr), shell: screen.start === 'push token', clock: true });
         await pastSplash(page);
         if (screen.realDate) await page.clock.setSystemTime(new Date());

@@ -4,8 +4,12 @@ import { expect, pastSplash, test } from './fixtures';
 import { axeViolations, measureShown, showAs, VIEWS } from './look';
 import type { KitMode, Stop } from './look';
 import { CORE_STOPS } from './look-stops-core';
+import { PROGRAM_STOPS } from './look-stops-programs';
 
-const STOPS: Stop[] = [...CORE_STOPS];
+const STOPS: Stop[] = [
+  ...CORE_STOPS,
+  ...PROGRAM_STOPS,
+];
 
 for (const stop of STOPS) {
   for (const mode of ['md', 'ios'] as KitMode[]) {

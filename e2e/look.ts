@@ -18,6 +18,11 @@ export interface Stop {
   /** Boxes the app makes scroll on purpose: their content may run past their edges. */
   scrolls?: string[];
   /**
+   * Boxes that draw a document's own pages (a PDF viewer): the text inside is the document's, sized by
+   * its zoom, so its sizes are not the app's to judge. The box itself is measured as any other.
+   */
+  documents?: string[];
+  /**
    * Controls that may be smaller than a tap target, each with the reason (a link inside running text,
    * for one: the text's own line decides its height).
    */
@@ -66,6 +71,7 @@ export interface Measures {
 export function measureShown(page: Page, stop: Stop): Promise<string[]> {
   const args = {
     scrolls: stop.scrolls ?? [],
+    documents: stop.documents ?? [],
     exempt: Object.keys(stop.exempt ?? {}),
     tap: TAP,
     body: BODY_TEXT,
@@ -147,6 +153,7 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
       const s = getComputedStyle(el);
       const size = parseFloat(s.fontSize);
       const fine = matchesAny(el, [a.fineSel]);
+      if (matchesAny(el, a.documents)) continue;
       if (size + 0.01 < a.fine) faults.push(`text ${size}px: ${describe(el)}`);
       else if (!fine && size + 0.01 < a.body) faults.push(`body text ${size}px: ${describe(el)}`);
       if (matchesAny(el, a.scrolls)) continue;

@@ -236,7 +236,7 @@ export class CoursesPage implements OnDestroy {
 
   private async present(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
     try {
-      const popup = await this.modals.create({ component: component as never, cssClass: 'popup-assessment', componentProps });
+      const popup = await this.modals.create({ component: component as never, cssClass: ['popup-assessment', 'popup-records'], componentProps });
       // Left while the popup was being made: it has no screen to stand over.
       if (!this.work.alive) {
         popup.remove();

@@ -183,6 +183,8 @@ export class DetailPage implements OnDestroy {
         component: PopoverOptionsComponent,
         cssClass: 'my-popover-class',
         showBackdrop: true,
+        // The kit marks the popover modal without a role; a dialog may carry that mark.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Options' },
         ...(event ? { event } : {}),
       });
       await popover.present();
