@@ -4,8 +4,14 @@ import { expect, pastSplash, test } from './fixtures';
 import { axeViolations, measureShown, showAs, VIEWS } from './look';
 import type { KitMode, Stop } from './look';
 import { CORE_STOPS } from './look-stops-core';
+import { FORM_STOPS } from './look-stops-forms';
+import { LIBRARY_STOPS } from './look-stops-library';
 
-const STOPS: Stop[] = [...CORE_STOPS];
+const STOPS: Stop[] = [
+  ...CORE_STOPS,
+  ...FORM_STOPS,
+  ...LIBRARY_STOPS,
+];
 
 for (const stop of STOPS) {
   for (const mode of ['md', 'ios'] as KitMode[]) {
