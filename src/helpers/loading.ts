@@ -6,9 +6,23 @@ export interface LoadingHandle {
   dismiss(): void;
 }
 
-/** The "Please wait..." indicator every server call shows. */
+/** Set on an indicator that is alive but not drawn: another one already covers the screen. */
+export const QUIET = 'indicator-quiet';
+
+/**
+ * The "Please wait..." indicator every server call shows. Each call keeps its own indicator (its handle, its
+ * cap), but only the oldest one alive is drawn: a screen that opens thirty at once shows one backdrop, not
+ * thirty stacked ones, and when the drawn one goes the next takes its place at once.
+ */
 @Injectable({ providedIn: 'root' })
 export class Loading {
+  /** Indicators alive (created, not yet going), oldest first. */
+  private readonly alive: HTMLIonLoadingElement[] = [];
+  /** Calls whose indicator is still being created: the first of them would be drawn. */
+  private pending = 0;
+  /** Indicators playing their closing animation, still drawn until it ends. */
+  private readonly going = new Set<HTMLIonLoadingElement>();
+
   constructor(private readonly ctrl: LoadingController) {}
 
   /** Shows an indicator; with `capMs` it also closes by itself after that long. */
@@ -16,20 +30,27 @@ export class Loading {
     let dismissed = false;
     let element: HTMLIonLoadingElement | undefined;
     const close = () => element?.dismiss().catch(() => undefined);
+    // One that will not be drawn need not animate.
+    const drawnAlready = this.alive.length > 0 || this.pending > 0;
+    this.pending++;
     this.ctrl
-      .create({ message: 'Please wait...', ...(capMs ? { duration: capMs } : {}) })
+      .create({ message: 'Please wait...', animated: !drawnAlready, ...(capMs ? { duration: capMs } : {}) })
       .then(async (el) => {
+        this.pending--;
         element = el;
         if (dismissed) {
           // Never shown: take it out rather than leave a hidden overlay behind.
           el.remove();
           return;
         }
+        this.join(el);
         await el.present();
         // The reply may have come while it was still appearing.
         if (dismissed) await close();
       })
-      .catch(() => undefined);
+      .catch(() => {
+        this.pending = Math.max(0, this.pending - 1);
+      });
     return {
       dismiss: () => {
         if (dismissed) return;
@@ -38,4 +59,41 @@ export class Loading {
       },
     };
   }
+
+  private join(el: HTMLIonLoadingElement): void {
+    this.prune();
+    if (this.alive.length) quiet(el, true);
+    // A new one drawn while an old one fades out: the old one goes at once.
+    else for (const old of this.going) quiet(old, true);
+    this.alive.push(el);
+    // Whichever way it goes (its handle, its cap), it leaves the list as it starts to go.
+    el.addEventListener('ionLoadingWillDismiss', () => this.leave(el), { once: true });
+    el.addEventListener('ionLoadingDidDismiss', () => this.going.delete(el), { once: true });
+  }
+
+  /** One taken out of the page by other means never sends its going event: it must not keep the next hidden. */
+  private prune(): void {
+    const first = this.alive[0];
+    for (let i = this.alive.length - 1; i >= 0; i--) if (!this.alive[i].isConnected) this.alive.splice(i, 1);
+    if (this.alive.length && this.alive[0] !== first) quiet(this.alive[0], false);
+  }
+
+  private leave(el: HTMLIonLoadingElement): void {
+    const at = this.alive.indexOf(el);
+    if (at < 0) return;
+    this.alive.splice(at, 1);
+    if (at !== 0) return;
+    if (this.alive.length) {
+      // Hand over without a gap and without two backdrops: this one vanishes, the next shows as it is.
+      quiet(el, true);
+      quiet(this.alive[0], false);
+    } else {
+      this.going.add(el);
+    }
+  }
+}
+
+function quiet(el: HTMLIonLoadingElement, on: boolean): void {
+  el.classList.toggle(QUIET, on);
+  el.style.visibility = on ? 'hidden' : '';
 }
