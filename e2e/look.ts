@@ -150,6 +150,8 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
     for (const el of all) {
       const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
       if (!own.length || !visible(el)) continue;
+      // A PDF page's text layer: unseen text laid over the drawn page at the document's own scale.
+      if (el.closest('.textLayer')) continue;
       const s = getComputedStyle(el);
       const size = parseFloat(s.fontSize);
       const fine = matchesAny(el, [a.fineSel]);
