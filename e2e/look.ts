@@ -18,11 +18,6 @@ export interface Stop {
   /** Boxes the app makes scroll on purpose: their content may run past their edges. */
   scrolls?: string[];
   /**
-   * Boxes that draw a document's own pages (a PDF viewer): the text inside is the document's, sized by
-   * its zoom, so its sizes are not the app's to judge. The box itself is measured as any other.
-   */
-  documents?: string[];
-  /**
    * Controls that may be smaller than a tap target, each with the reason (a link inside running text,
    * for one: the text's own line decides its height).
    */
@@ -72,7 +67,6 @@ export interface Measures {
 export function measureShown(page: Page, stop: Stop): Promise<string[]> {
   const args = {
     scrolls: stop.scrolls ?? [],
-    documents: stop.documents ?? [],
     exempt: Object.keys(stop.exempt ?? {}),
     tap: TAP,
     body: BODY_TEXT,
@@ -151,12 +145,11 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
     for (const el of all) {
       const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
       if (!own.length || !visible(el)) continue;
-      // A PDF page's text layer: unseen text laid over the drawn page at the document's own scale.
+      // A PDF page's text layer: unseen text laid over the drawn page at the document's own scale, not the app's.
       if (el.closest('.textLayer')) continue;
       const s = getComputedStyle(el);
       const size = parseFloat(s.fontSize);
       const fine = matchesAny(el, [a.fineSel]);
-      if (matchesAny(el, a.documents)) continue;
       if (size + 0.01 < a.fine) faults.push(`text ${size}px: ${describe(el)}`);
       else if (!fine && size + 0.01 < a.body) faults.push(`body text ${size}px: ${describe(el)}`);
       if (matchesAny(el, a.scrolls)) continue;
