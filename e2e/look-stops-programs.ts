@@ -229,9 +229,8 @@ export const PROGRAM_STOPS: Stop[] = [
       await expect(screen.locator('pdf-viewer canvas').first()).toBeVisible();
       await settled(page);
     },
-    // The certificate's own pages: they scroll inside their slide, and their text is the document's.
+    // The certificate's own pages scroll inside their slide.
     scrolls: ['pdf-viewer'],
-    documents: ['pdf-viewer'],
   },
   {
     name: 'programme status',

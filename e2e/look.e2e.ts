@@ -4,11 +4,15 @@ import { expect, pastSplash, test } from './fixtures';
 import { axeViolations, measureShown, showAs, VIEWS } from './look';
 import type { KitMode, Stop } from './look';
 import { CORE_STOPS } from './look-stops-core';
+import { FORM_STOPS } from './look-stops-forms';
+import { LIBRARY_STOPS } from './look-stops-library';
 import { PROGRAM_STOPS } from './look-stops-programs';
 
 const STOPS: Stop[] = [
   ...CORE_STOPS,
   ...PROGRAM_STOPS,
+  ...FORM_STOPS,
+  ...LIBRARY_STOPS,
 ];
 
 for (const stop of STOPS) {

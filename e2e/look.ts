@@ -18,11 +18,6 @@ export interface Stop {
   /** Boxes the app makes scroll on purpose: their content may run past their edges. */
   scrolls?: string[];
   /**
-   * Boxes that draw a document's own pages (a PDF viewer): the text inside is the document's, sized by
-   * its zoom, so its sizes are not the app's to judge. The box itself is measured as any other.
-   */
-  documents?: string[];
-  /**
    * Controls that may be smaller than a tap target, each with the reason (a link inside running text,
    * for one: the text's own line decides its height).
    */
@@ -43,7 +38,8 @@ export const BODY_TEXT = 14;
 export const FINE_TEXT = 12;
 /** Elements (and what lies inside them) whose text may be fine print, between FINE_TEXT and BODY_TEXT. */
 export const FINE = '.fine';
-const POPUP_SLACK = 24;
+/** Room below a popup's last control or text: its own padding and a button's margin. */
+const POPUP_SLACK = 32;
 
 /**
  * The WCAG 2.1 A and AA rules axe checks, on the whole page. `meta-viewport` is left out: the host page
@@ -71,7 +67,6 @@ export interface Measures {
 export function measureShown(page: Page, stop: Stop): Promise<string[]> {
   const args = {
     scrolls: stop.scrolls ?? [],
-    documents: stop.documents ?? [],
     exempt: Object.keys(stop.exempt ?? {}),
     tap: TAP,
     body: BODY_TEXT,
@@ -150,10 +145,11 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
     for (const el of all) {
       const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
       if (!own.length || !visible(el)) continue;
+      // A PDF page's text layer: unseen text laid over the drawn page at the document's own scale, not the app's.
+      if (el.closest('.textLayer')) continue;
       const s = getComputedStyle(el);
       const size = parseFloat(s.fontSize);
       const fine = matchesAny(el, [a.fineSel]);
-      if (matchesAny(el, a.documents)) continue;
       if (size + 0.01 < a.fine) faults.push(`text ${size}px: ${describe(el)}`);
       else if (!fine && size + 0.01 < a.body) faults.push(`body text ${size}px: ${describe(el)}`);
       if (matchesAny(el, a.scrolls)) continue;
@@ -181,15 +177,22 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
     // The page itself does not scroll sideways.
     if (document.documentElement.scrollWidth > vw + 1) faults.push(`the page is ${document.documentElement.scrollWidth}px wide`);
 
-    // A popup no taller than its content: the space left below its last content.
+    // A popup no taller than its content: the space left between what it shows last and its bottom edge,
+    // whatever holds its content (the kit's scrolling content, or a plain box).
     if (popup && popup.tagName === 'ION-MODAL') {
-      const content = popup.querySelector('ion-content');
-      const scroller = content?.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null | undefined;
-      if (content && scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
-        const kids = [...content.children].filter((c) => visible(c));
-        const bottom = Math.max(...kids.map((c) => c.getBoundingClientRect().bottom), content.getBoundingClientRect().top);
-        const padding = parseFloat(getComputedStyle(scroller).paddingBottom) || 0;
-        const spare = content.getBoundingClientRect().bottom - bottom - padding;
+      const frame = popup.querySelector('.ion-page');
+      const scroller = popup.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll') as HTMLElement | null | undefined;
+      const scrolls = scroller ? scroller.scrollHeight > scroller.clientHeight + 1 : false;
+      if (frame && !scrolls) {
+        const shown = all.filter(
+          (el) =>
+            frame.contains(el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : el) &&
+            visible(el) &&
+            (el.matches('img, ion-icon, input, textarea, canvas, ion-checkbox, ion-toggle, ion-radio, ion-button, button') ||
+              [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())),
+        );
+        const bottom = Math.max(...shown.map((el) => el.getBoundingClientRect().bottom), frame.getBoundingClientRect().top);
+        const spare = frame.getBoundingClientRect().bottom - bottom;
         if (spare > a.slack) faults.push(`popup ${Math.round(spare)}px taller than its content`);
       }
     }

@@ -40,7 +40,7 @@ export class MyAccountPage {
     try {
       const { ChangePasswordPage } = await import('../popups/change-password/change-password.page');
       if (!this.work.alive) return release();
-      const popup = await this.modal.create({ component: ChangePasswordPage, cssClass: 'popup-forgot-password' });
+      const popup = await this.modal.create({ component: ChangePasswordPage, cssClass: ['popup-forgot-password', 'popup-change-password'] });
       void popup.onDidDismiss().then(release);
       await popup.present();
     } catch {
