@@ -1,14 +1,11 @@
-// PDF: from the tap on a completed programme's certificate to its first page drawn, a 200-page document against
-// a 1-page one with the same first page.
+// First page of a PDF: from the tap on a document's control to pdf.js's first drawn page, a 200-page document
+// against a 1-page one with the same first page. Measured on the certificates and on the library's reader.
 import type { Browser, Page } from '@playwright/test';
 
-import { pagesIn, pressBack, serve, shown, signedIn, tapToFirstPage } from './app';
+import { pagesIn, pressBack, resourcesOf, serve, shown, signedIn, tapToFirstPage } from './app';
 import { checkFaults, median } from './browser';
 
 const REPEATS = 5;
-/** Rows of the benchmark account's completed programmes (fixtures/nominated.json, certificates.json). */
-const ONE_PAGE = 'Benchmark Record - One Page';
-const LONG = 'Benchmark Record - 200 Pages';
 
 export interface PdfFigures {
   /** Best of the repeats on each side: other work on the machine only ever adds time. */
@@ -21,41 +18,73 @@ export interface PdfFigures {
   samples: { onePage: number[]; long: number[] };
 }
 
-/** Taps the row's certificate action; gives ms until pdf.js shows the first page's drawn canvas. */
-function firstPage(page: Page, row: string): Promise<number> {
-  return tapToFirstPage(page, {
-    cards: 'app-completed-programs ion-card.program',
-    title: '.program-name',
-    name: row,
-    button: 'button.action.certificate',
-    viewer: 'app-certificate',
-  });
+/** Where the two documents are listed, and how each is opened. */
+interface Documents {
+  name: string;
+  /** From the dashboard to the list. */
+  toList(page: Page): Promise<void>;
+  list: string;
+  cards: string;
+  title: string;
+  button: string;
+  viewer: string;
+  onePage: string;
+  long: string;
 }
 
-async function leave(page: Page): Promise<void> {
-  await pressBack(page);
-  await shown(page, 'app-completed-programs');
-}
+/** Rows of the benchmark account's completed programmes (fixtures/nominated.json, certificates.json). */
+const CERTIFICATES: Documents = {
+  name: 'pdf',
+  toList: async (page) => {
+    await page.locator('app-home .home-tile:has(img[src*="done_prog"])').click();
+    await shown(page, 'app-completed-programs');
+  },
+  list: 'app-completed-programs',
+  cards: 'app-completed-programs ion-card.program',
+  title: '.program-name',
+  button: 'button.action.certificate',
+  viewer: 'app-certificate',
+  onePage: 'Benchmark Record - One Page',
+  long: 'Benchmark Record - 200 Pages',
+};
 
-export async function measurePdf(browser: Browser, appDir: string, cpr: string): Promise<PdfFigures> {
+/** The category and its two resources whose documents differ only in length (fixtures/catalogue.json). */
+const READER: Documents = {
+  name: 'reader',
+  toList: (page) => resourcesOf(page, 'Public Administration'),
+  list: 'app-e-resources',
+  cards: 'app-e-resources article.resource',
+  title: '.title',
+  button: 'button.action.read',
+  viewer: 'app-resource-view',
+  onePage: 'Public Budgeting Basics',
+  long: 'Policy Analysis Handbook',
+};
+
+async function measureFirstPages(browser: Browser, appDir: string, cpr: string, docs: Documents): Promise<PdfFigures> {
   const run = await serve(appDir);
   const app = await signedIn(browser, run, cpr);
   const samples = { onePage: [] as number[], long: [] as number[] };
   let pages = 0;
+  // Taps the card's control; gives ms until pdf.js shows the first page's drawn canvas.
+  const firstPage = (name: string) => tapToFirstPage(app.page, { cards: docs.cards, title: docs.title, name, button: docs.button, viewer: docs.viewer });
+  const leave = async () => {
+    await pressBack(app.page);
+    await shown(app.page, docs.list);
+  };
   try {
-    await app.page.locator('app-home .home-tile:has(img[src*="done_prog"])').click();
-    await shown(app.page, 'app-completed-programs');
+    await docs.toList(app.page);
     // One unmeasured opening first (the viewer's chunks, pdf.js's first start), then the two in turn.
-    await firstPage(app.page, ONE_PAGE);
-    await leave(app.page);
+    await firstPage(docs.onePage);
+    await leave();
     for (let i = 0; i < REPEATS; i++) {
-      samples.long.push(await firstPage(app.page, LONG));
-      pages = await pagesIn(app.page, 'app-certificate');
-      await leave(app.page);
-      samples.onePage.push(await firstPage(app.page, ONE_PAGE));
-      await leave(app.page);
+      samples.long.push(await firstPage(docs.long));
+      pages = await pagesIn(app.page, docs.viewer);
+      await leave();
+      samples.onePage.push(await firstPage(docs.onePage));
+      await leave();
     }
-    checkFaults('pdf', app);
+    checkFaults(docs.name, app);
   } finally {
     await app.close();
     await run.close();
@@ -65,3 +94,6 @@ export async function measurePdf(browser: Browser, appDir: string, cpr: string):
   const medianRatio = median(samples.long) / median(samples.onePage);
   return { onePageMs, longMs, pages, ratio: longMs / onePageMs, medianRatio, samples };
 }
+
+export const measurePdf = (browser: Browser, appDir: string, cpr: string) => measureFirstPages(browser, appDir, cpr, CERTIFICATES);
+export const measureReader = (browser: Browser, appDir: string, cpr: string) => measureFirstPages(browser, appDir, cpr, READER);
