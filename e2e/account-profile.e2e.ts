@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount, isCipher } from '../standin/client';
 import { buildPng } from '../standin/images';
 import { choose, current, entries, field, indicatorUp, pickFile, rowNotes, sent, shownIndicators, toast } from './account-helpers';
-import { type AppOptions, expect, openMenu, pastSplash, shellCalls, test } from './fixtures';
+import { type AppOptions, expect, openAddress, openMenu, pastSplash, shellCalls, test } from './fixtures';
 
 const normal = demoAccount('normal');
 const approved = demoAccount('approved');
@@ -245,7 +245,7 @@ test.describe('ID-copy page', () => {
     await myAccount(page, openApp, { shell: true });
     await editProfile(page);
     await profile(page).locator('a.saved-file').click();
-    await openAddress(page, '/view-document');
+    await openPage(page, '/view-document');
     const doc = current(page, 'app-view-document');
     await expect(doc.locator('ion-title')).toHaveText('CRP_DOCUMENT');
     await expect(doc.locator('pdf-viewer .page canvas, pdf-viewer .page .textLayer').first()).toBeVisible({ timeout: 15_000 });
@@ -267,7 +267,7 @@ test.describe('ID-copy page', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // Nothing held: the page shows an empty area.
-    await openAddress(page, '/view-document');
+    await openPage(page, '/view-document');
     const doc = current(page, 'app-view-document');
     await expect(doc.locator('ion-title')).toHaveText('CRP_DOCUMENT');
     await expect(doc.locator('pdf-viewer, img')).toHaveCount(0);
@@ -284,7 +284,7 @@ test.describe('ID-copy page', () => {
 
     // This nominee's copy is a picture.
     await profile(page).locator('a.saved-file').click();
-    await openAddress(page, '/view-document');
+    await openPage(page, '/view-document');
     await expect(current(page, 'app-view-document').locator('img.copy-image')).toBeVisible();
     const size = await current(page, 'app-view-document')
       .locator('img.copy-image')
@@ -294,10 +294,7 @@ test.describe('ID-copy page', () => {
 });
 
 /** Opens an address inside the running app as a forward navigation: nothing in the app links to the page. */
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+async function openPage(page: Page, path: string): Promise<void> {
+  await openAddress(page, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, pastSplash } from './fixtures';
+import { expect, openAddress, pastSplash } from './fixtures';
 
 export const normal = demoAccount('normal');
 export const EXCHANGE = 'api/Txtdata/EncryptString';
@@ -28,13 +28,7 @@ export const readerScreen = (page: Page) => current(page, 'app-resource-view');
 export const indicators = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 export const toast = (page: Page) => page.locator('app-toaster');
 
-/** Opens an address inside the running app (a restored session always starts on the dashboard). */
-export async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
+export { openAddress };
 
 /** Signed in on the dashboard, past the splash. */
 export async function onDashboard(page: Page, openApp: OpenApp, standin: StandinClient): Promise<void> {

@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { demoAccount, heldDocument } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, openMenu, pastSplash, pressBack, test } from './fixtures';
+import { expect, openAddress, openMenu, pastSplash, pressBack, test } from './fixtures';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;
@@ -19,14 +19,6 @@ async function onDashboard(page: Page, openApp: OpenApp): Promise<void> {
   await openApp({ session: normal.cpr, clock: true, path: '/home' });
   await pastSplash(page);
   await expect(page).toHaveURL(/\/home$/);
-}
-
-/** Opens an address inside the running app (a restored session always starts on the dashboard). */
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 async function openCertificates(page: Page, openApp: OpenApp, psID: string): Promise<void> {

@@ -6,7 +6,7 @@ import { demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
 import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
 import { ACCOUNT_SCREENS } from './fault-sweep-account';
-import { expect, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
+import { expect, openAddress, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
 import { indicatorRecord } from './indicator-watch';
 import { LIBRARY_SCREENS } from './fault-sweep-library';
 import { catalogueScreens } from './fault-sweep-catalogue';
@@ -89,14 +89,6 @@ export async function lastSeq(standin: StandinClient): Promise<number> {
 
 export async function since(standin: StandinClient, mark: number, endpoint?: string): Promise<LogEntry[]> {
   return (await standin.log()).filter((e) => e.seq > mark && (endpoint === undefined || e.endpoint === endpoint));
-}
-
-/** Opens an address inside the running app as a forward navigation (a restored session always starts on the dashboard). */
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 /** The simulated shell reports this push token from its very start, reloads included. */

@@ -140,6 +140,17 @@ export async function pastSplash(page: Page): Promise<void> {
   await expect(page.locator('.splash')).toBeHidden();
 }
 
+/**
+ * Opens an address inside the running app as a forward navigation (a restored session always starts on the
+ * dashboard, and some screens have no link to them).
+ */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 /** The phone's hardware back button, as the web view reports it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -2,6 +2,7 @@
 import { expect, Page } from '@playwright/test';
 
 import type { LogEntry, StandinClient } from '../standin/client';
+import { openAddress } from './fixtures';
 
 export const EXCHANGE = 'api/Txtdata/EncryptString';
 const PRE = 'api/NomineePreAssessment/';
@@ -38,13 +39,7 @@ export const counter = (page: Page) => wizard(page).locator('.counter');
 export const shownIndicators = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 export const toast = (page: Page) => page.locator('app-toaster');
 
-/** Opens an address inside the running app as a forward navigation (a restored session starts on the dashboard). */
-export async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
+export { openAddress };
 
 /** An available programme's schedule detail, as its list row opens it. */
 export async function openSchedule(page: Page, psID: string, psType?: string, register = 'true'): Promise<void> {

@@ -6,19 +6,11 @@ import type { Page } from '@playwright/test';
 
 import { HOST_PAGES } from '../scripts/host-pages.config';
 import { demoAccount } from '../standin/client';
-import { expect, openMenu, pastSplash, reloadApp, test } from './fixtures';
+import { expect, openAddress, openMenu, pastSplash, reloadApp, test } from './fixtures';
 
 const normal = demoAccount('normal');
 
 const policyOf = (html: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1]?.replace(/&quot;/g, '"');
-
-/** Opens an address inside the running app (a restored session always starts on the dashboard). */
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 test.describe('the host page', () => {
   test('each configuration has the host page its settings give, and the test build ships it', async () => {

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, pastSplash, pressBack, test } from './fixtures';
+import { expect, openAddress, pastSplash, pressBack, test } from './fixtures';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;
@@ -18,17 +18,6 @@ async function onDashboard(page: Page, openApp: OpenApp): Promise<void> {
   await openApp({ session: normal.cpr, clock: true });
   await pastSplash(page);
   await expect(page).toHaveURL(/\/home$/);
-}
-
-/**
- * Opens an address inside the running app, as a forward navigation: a session restore always makes the
- * dashboard the root, so a start address alone would not stay.
- */
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 const detailAddress = (psID: string, register = 'true', pType = 'AvailablePrograms') =>
