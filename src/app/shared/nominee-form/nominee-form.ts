@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
-import { CPR_PATTERN, EMAIL_PATTERN } from '../../../helpers/patterns';
+import { CPR_PATTERN, NOMINEE_EMAIL_PATTERN } from '../../../helpers/patterns';
 import type { PickedFile } from '../../../platform/file-picker.service';
 
 /** Which screen holds the form: registration (27 controls) or the profile (25, no password controls). */
@@ -50,7 +50,7 @@ export const LATIN_PATTERN = '[a-zA-Z ]*';
 export const EMAIL_MIN_LENGTH = 5;
 
 const email = (minLength: boolean): ValidatorFn[] => [
-  Validators.pattern(EMAIL_PATTERN),
+  Validators.pattern(NOMINEE_EMAIL_PATTERN),
   ...(minLength ? [Validators.minLength(EMAIL_MIN_LENGTH)] : []),
 ];
 const eightDigits = (): ValidatorFn[] => [Validators.pattern(CPR_PATTERN), Validators.minLength(8), Validators.maxLength(8)];
