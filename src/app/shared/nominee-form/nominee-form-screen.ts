@@ -71,12 +71,21 @@ export abstract class NomineeFormScreen {
     this.copy.handleFileInput();
   }
 
-  /** Sends only when every check passes; otherwise marks every control touched, which brings up the notes. */
-  onSubmit(): void {
+  /**
+   * Sends only when every check passes; otherwise marks every control touched and the form refused, which
+   * brings up the notes of every failed check, and scrolls the first of them into view. `event` is the
+   * form's submit event, whose form holds the notes.
+   */
+  onSubmit(event?: Event): void {
     if (this.form.valid) {
+      this.form.refused = false;
       this.send();
     } else {
+      this.form.refused = true;
       this.form.markAllAsTouched();
+      const scope = event?.target;
+      // The notes are drawn by the change detection that follows this handler.
+      if (scope instanceof Element) setTimeout(() => showFirstNote(scope));
     }
   }
 
@@ -94,4 +103,10 @@ export abstract class NomineeFormScreen {
       (err: ApiError) => debugLog('GET', endpoint, err.status),
     );
   }
+}
+
+/** Brings the row of the first note into view, the control above it included. */
+function showFirstNote(scope: Element): void {
+  const note = scope.querySelector('app-field-notes .note');
+  (note?.closest('.field') ?? note)?.scrollIntoView({ block: 'center' });
 }
