@@ -1,3 +1,4 @@
+import { AfterViewChecked, Directive } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 
 import type { Helper } from '../../../helpers/helper';
@@ -24,13 +25,16 @@ export interface NomineeFormScreenDeps {
  * What the two screens that hold the nominee form share: the form, its three look-ups (issued together,
  * without an indicator, when the screen is made) and the ID copy's picking.
  */
-export abstract class NomineeFormScreen {
+@Directive()
+export abstract class NomineeFormScreen implements AfterViewChecked {
   readonly form: NomineeFormGroup;
   readonly copy: CopyPicking;
   nationalities: Array<Record<string, unknown>> = [];
   levels: Array<Record<string, unknown>> = [];
   ministries: MinistryOption[] = [];
   readonly optionText = optionText;
+  /** The form whose first note is to be brought into view once the notes of a refusal are drawn. */
+  private noteToShow: Element | null = null;
 
   protected constructor(
     kind: FormKind,
@@ -84,9 +88,16 @@ export abstract class NomineeFormScreen {
       this.form.refused = true;
       this.form.markAllAsTouched();
       const scope = event?.target;
-      // The notes are drawn by the change detection that follows this handler.
-      if (scope instanceof Element) setTimeout(() => showFirstNote(scope));
+      if (scope instanceof Element) this.noteToShow = scope;
     }
+  }
+
+  /** The notes of a refusal are drawn by the next change detection, which ends here. */
+  ngAfterViewChecked(): void {
+    const scope = this.noteToShow;
+    if (!scope) return;
+    this.noteToShow = null;
+    showFirstNote(scope);
   }
 
   /** The screen's own request. */
