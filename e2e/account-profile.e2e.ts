@@ -7,6 +7,7 @@ import { type AppOptions, expect, openAddress, openMenu, pastSplash, shellCalls,
 
 const normal = demoAccount('normal');
 const approved = demoAccount('approved');
+const oldProfile = demoAccount('oldprofile');
 const GET = 'api/Nominee/GetNominee';
 const EDIT = 'api/Nominee/EditNominee';
 const CHANGE = 'api/Login/ChangePassword';
@@ -197,6 +198,53 @@ test.describe('profile', () => {
     await page.locator('ion-menu ion-item.menu-header').click();
     await editProfile(page);
     await expect(field(profile(page), 'txtDepartment')).toHaveValue('Bridges');
+  });
+
+  test('a stored profile that fails its checks: Submit names every failure, unchanged values too, and shows the first; corrected, it saves', async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await myAccount(page, openApp, { session: oldProfile.cpr });
+    await editProfile(page);
+    const p = profile(page);
+    const notes = p.locator('app-field-notes .note');
+    await expect(field(p, 'txtPhoneNumber')).toHaveValue('170014039');
+    await expect(notes).toHaveCount(0);
+
+    const submit = p.locator('ion-button.submit-button');
+    await submit.scrollIntoViewIfNeeded();
+    await expect(p.locator('.row-txtAltEmail')).not.toBeInViewport();
+    await submit.click();
+    await expect(rowNotes(p, 'txtAltEmail')).toHaveText(['Please enter valid email ID']);
+    await expect(rowNotes(p, 'txtPhoneNumber')).toHaveText(['Enter max 8 digits']);
+    await expect(rowNotes(p, 'txtFax')).toHaveText(['Please enter only Number']);
+    await expect(rowNotes(p, 'txtDirectManagerPhoneNumber')).toHaveText(['Enter min 8 digits']);
+    await expect(notes).toHaveCount(4);
+    await expect(rowNotes(p, 'txtPhoneNumber').locator('b')).toHaveText('8 digits');
+    // The first failing row is brought back into view, its control with it.
+    await expect(p.locator('.row-txtAltEmail ion-input')).toBeInViewport({ ratio: 1 });
+    await expect(rowNotes(p, 'txtAltEmail')).toBeInViewport();
+    await page.waitForTimeout(300);
+    expect(await entries(standin, EDIT)).toEqual([]);
+
+    await field(p, 'txtAltEmail').fill('hamad@works2.gov.bh');
+    await field(p, 'txtPhoneNumber').fill('17001403');
+    await field(p, 'txtFax').fill('1700 140');
+    await field(p, 'txtDirectManagerPhoneNumber').fill('17001400');
+    await expect(notes).toHaveCount(0);
+    await submit.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(toast(page)).toHaveText('Profile successfully updated');
+    const { plain } = sent((await entries(standin, EDIT))[0]);
+    expect(plain).toMatchObject({
+      txtEmail: 'hamad.isa@works2.gov.bh',
+      txtAltEmail: 'hamad@works2.gov.bh',
+      txtPhoneNumber: '17001403',
+      txtFax: '1700 140',
+      txtDirectManagerPhoneNumber: '17001400',
+      txtDirectManagerEmail: 'ali.hasan@works2.gov.bh',
+    });
   });
 
   test('an ID copy picked (a refused one changes nothing) goes with the save; the preview shows the stored copy through the shell', async ({

@@ -135,6 +135,8 @@ test.describe('registration', () => {
       'Confirm Password is required',
     ]);
     await expect(screen(page).locator('app-field-notes .note b, app-field-notes .note strong').first()).toHaveText('required');
+    // Tapped at the foot of the form: the first row with a note, at its top, comes back into view.
+    await expect(screen(page).locator('ion-input[formcontrolname="txtName"]')).toBeInViewport({ ratio: 1 });
     expect(await entries(standin, ADD)).toEqual([]);
 
     await stepTwo(page);

@@ -14,7 +14,7 @@ export interface SubscriptionStatusRecord {
 }
 
 export interface DemoAccount {
-  /** Stable name for tests: normal, approved, pending, declined, none, two, lowercase, many, libraryempty, nolinks, showcase. */
+  /** Stable name for tests: normal, approved, pending, declined, none, two, lowercase, many, libraryempty, nolinks, oldprofile, showcase. */
   key: string;
   cpr: string;
   password: string;

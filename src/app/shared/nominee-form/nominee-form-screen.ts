@@ -1,3 +1,4 @@
+import { AfterViewChecked, Directive } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 
 import type { Helper } from '../../../helpers/helper';
@@ -24,13 +25,16 @@ export interface NomineeFormScreenDeps {
  * What the two screens that hold the nominee form share: the form, its three look-ups (issued together,
  * without an indicator, when the screen is made) and the ID copy's picking.
  */
-export abstract class NomineeFormScreen {
+@Directive()
+export abstract class NomineeFormScreen implements AfterViewChecked {
   readonly form: NomineeFormGroup;
   readonly copy: CopyPicking;
   nationalities: Array<Record<string, unknown>> = [];
   levels: Array<Record<string, unknown>> = [];
   ministries: MinistryOption[] = [];
   readonly optionText = optionText;
+  /** The form whose first note is to be brought into view once the notes of a refusal are drawn. */
+  private noteToShow: Element | null = null;
 
   protected constructor(
     kind: FormKind,
@@ -71,13 +75,29 @@ export abstract class NomineeFormScreen {
     this.copy.handleFileInput();
   }
 
-  /** Sends only when every check passes; otherwise marks every control touched, which brings up the notes. */
-  onSubmit(): void {
+  /**
+   * Sends only when every check passes; otherwise marks every control touched and the form refused, which
+   * brings up the notes of every failed check, and scrolls the first of them into view. `event` is the
+   * form's submit event, whose form holds the notes.
+   */
+  onSubmit(event?: Event): void {
     if (this.form.valid) {
+      this.form.refused = false;
       this.send();
     } else {
+      this.form.refused = true;
       this.form.markAllAsTouched();
+      const scope = event?.target;
+      if (scope instanceof Element) this.noteToShow = scope;
     }
+  }
+
+  /** The notes of a refusal are drawn by the next change detection, which ends here. */
+  ngAfterViewChecked(): void {
+    const scope = this.noteToShow;
+    if (!scope) return;
+    this.noteToShow = null;
+    showFirstNote(scope);
   }
 
   /** The screen's own request. */
@@ -94,4 +114,10 @@ export abstract class NomineeFormScreen {
       (err: ApiError) => debugLog('GET', endpoint, err.status),
     );
   }
+}
+
+/** Brings the row of the first note into view, the control above it included. */
+function showFirstNote(scope: Element): void {
+  const note = scope.querySelector('app-field-notes .note');
+  (note?.closest('.field') ?? note)?.scrollIntoView({ block: 'center' });
 }

@@ -3,6 +3,7 @@ import { collect } from '../../../providers/api/params';
 import {
   buildNomineeForm,
   ControlState,
+  controlNotes,
   copyValues,
   filterMinistries,
   FormKind,
@@ -47,7 +48,8 @@ describe('nominee form checks', () => {
     ['register', 'txtEmail', 'a@cd.ef', ['pattern']],
     ['register', 'txtEmail', 'ab@c.ef', ['pattern']],
     ['register', 'txtEmail', 'ab@cd.e', ['pattern']],
-    ['register', 'txtEmail', 'ab@c1.ef', ['pattern']],
+    ['register', 'txtEmail', 'ab@c1.ef', []],
+    ['profile', 'txtDirectManagerEmail', 'name@works2.gov.bh', []],
     ['register', 'txtEmail', 'Layla.Haddad@Example.ORG', []],
     ['register', 'txtEmail', 'a@b', ['minlength', 'pattern']],
     ['register', 'txtEmail', '', ['required']],
@@ -106,12 +108,15 @@ describe('nominee form checks', () => {
 });
 
 describe('notes under the fields', () => {
-  const state = (errors: Record<string, unknown> | null, touched: boolean, dirty: boolean, value: unknown = 'x'): ControlState => ({
+  const state = (errors: Record<string, unknown> | null, touched: boolean, dirty: boolean, value: unknown = 'x', refused = false): ControlState => ({
     errors,
     touched,
     dirty,
     value,
+    refused,
   });
+  /** After a refused submission: every control touched, this one never changed. */
+  const refused = (errors: Record<string, unknown>, value: unknown = 'x') => state(errors, true, false, value, true);
   const short = { minlength: { requiredLength: 8, actualLength: 3 } };
 
   it.each<[string, string, ControlState, string[]]>([
@@ -131,7 +136,8 @@ describe('notes under the fields', () => {
     ['CPR: too long shows the nine-digit note', 'txtCPRNumber', state({ maxlength: {} }, true, true), ['VALIDATION.CPRNumber.MIN_LENGTH']],
     ['phone too short', 'txtPhoneNumber', state(short, true, true), ['VALIDATION.txtPhoneNumber.MIN_LENGTH']],
     ['fax uses the mobile note', 'txtFax', state(short, true, true), ['VALIDATION.txtMobileNumber.MIN_LENGTH']],
-    ['a phone too long has no note', 'txtPhoneNumber', state({ maxlength: {} }, true, true), []],
+    ['phone too long once touched', 'txtPhoneNumber', state({ maxlength: {} }, true, true), ['VALIDATION.txtPhoneNumber.MAX_LENGTH']],
+    ['phone too long waits for a touch', 'txtPhoneNumber', state({ maxlength: {} }, false, true), []],
     ['letters only', 'txtName', state({ pattern: {} }, false, true), ['VALIDATION.LATTER_ONLY']],
     ['password too short', 'txtPassword', state({ minlength: {} }, true, true), ['VALIDATION.txtPassword.MIN_LENGTH']],
     ['password too long', 'txtPassword', state({ maxlength: {} }, true, true), ['VALIDATION.txtPassword.MAX_LENGTH']],
@@ -140,8 +146,32 @@ describe('notes under the fields', () => {
     ['copy required', 'CopyOfCPR', state({ required: true }, true, false, ''), ['VALIDATION.CopyOfCPR.REQUIRED']],
     ['a control without notes', 'txtEducationalQualification', state({ required: true }, true, true), []],
     ['no errors, no notes', 'txtEmail', state(null, true, true), []],
+    // A refused submission: every failed check shows, changed or not, too short or not.
+    ['refused: pattern of an unchanged value', 'txtEmail', refused({ pattern: {} }), ['VALIDATION.EMAIL.VALID']],
+    ['refused: pattern beside too short', 'txtEmail', refused({ ...short, pattern: {} }), ['VALIDATION.EMAIL.MIN_LENGTH', 'VALIDATION.EMAIL.VALID']],
+    ['refused: letters only, unchanged', 'txtEnglishName', refused({ pattern: {} }), ['VALIDATION.LATTER_ONLY']],
+    ['refused: phone too long', 'txtPhoneNumber', refused({ maxlength: {} }), ['VALIDATION.txtPhoneNumber.MAX_LENGTH']],
+    ['refused: mobile too long, not a number', 'txtMobileNumber', refused({ maxlength: {}, pattern: {} }), ['VALIDATION.txtMobileNumber.MAX_LENGTH', 'VALIDATION.NUMBER_ONLY']],
+    ['refused: fax too long uses the mobile note', 'txtFax', refused({ maxlength: {} }), ['VALIDATION.txtMobileNumber.MAX_LENGTH']],
+    ['refused: a manager phone too long', 'txtDirectManagerPhoneNumber', refused({ maxlength: {} }), ['VALIDATION.txtDirectManagerPhoneNumber.MAX_LENGTH']],
+    ['refused: still no mismatch note while empty', 'confirmpassword', refused({ required: true, equalTo: { isValid: false } }, ''), ['VALIDATION.confirmpassword.REQUIRED']],
   ])('%s', (_, name, s, keys) => {
     expect(notesFor(name, s).map((n) => n.key)).toEqual(keys);
+  });
+
+  it('a profile loaded with failing values shows nothing until a submission is refused, then every failed check', () => {
+    const f = form('profile');
+    f.patchValue({ txtEmail: 'layla@example', txtPhoneNumber: '170010019', txtFax: '1700 19x', txtDirectManagerEmail: 'x@y', txtJobTitle: 'Planner', txtDepartment: 'Roads', txtMobileNumber: '33001001' });
+    const shown = () => Object.fromEntries(PROFILE_CONTROLS.map((c) => [c, controlNotes(c, f.controls[c]).map((n) => n.key)]).filter(([, k]) => k.length));
+    expect(shown()).toEqual({});
+    f.refused = true;
+    f.markAllAsTouched();
+    expect(shown()).toEqual({
+      txtEmail: ['VALIDATION.EMAIL.VALID'],
+      txtPhoneNumber: ['VALIDATION.txtPhoneNumber.MAX_LENGTH'],
+      txtFax: ['VALIDATION.NUMBER_ONLY'],
+      txtDirectManagerEmail: ['VALIDATION.txtDirectManagerEmail.VALID'],
+    });
   });
 
   it('the e-mail too-short notes name the length the check asks for', () => {

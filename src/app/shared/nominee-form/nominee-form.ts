@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
-import { CPR_PATTERN, EMAIL_PATTERN } from '../../../helpers/patterns';
+import { CPR_PATTERN, NOMINEE_EMAIL_PATTERN } from '../../../helpers/patterns';
 import type { PickedFile } from '../../../platform/file-picker.service';
 
 /** Which screen holds the form: registration (27 controls) or the profile (25, no password controls). */
@@ -50,7 +50,7 @@ export const LATIN_PATTERN = '[a-zA-Z ]*';
 export const EMAIL_MIN_LENGTH = 5;
 
 const email = (minLength: boolean): ValidatorFn[] => [
-  Validators.pattern(EMAIL_PATTERN),
+  Validators.pattern(NOMINEE_EMAIL_PATTERN),
   ...(minLength ? [Validators.minLength(EMAIL_MIN_LENGTH)] : []),
 ];
 const eightDigits = (): ValidatorFn[] => [Validators.pattern(CPR_PATTERN), Validators.minLength(8), Validators.maxLength(8)];
@@ -91,7 +91,11 @@ export function nomineeChecks(kind: FormKind, confirm: (field: string) => Valida
   };
 }
 
-export type NomineeFormGroup = FormGroup<Record<string, FormControl<unknown>>>;
+/** A nominee form, which remembers whether a submission was refused since the last one that passed. */
+export class NomineeFormGroup extends FormGroup<Record<string, FormControl<unknown>>> {
+  /** Set by a refused submission: then every failed check shows its note, so the form never refuses in silence. */
+  refused = false;
+}
 
 /**
  * A fresh nominee form of one screen: every text control empty, `NomineeID` as given (null when
@@ -105,7 +109,7 @@ export function buildNomineeForm(kind: FormKind, confirm: (field: string) => Val
     const initial = name === 'NomineeID' ? nomineeId : name === 'CPRFileSize' || name === 'CPRExt' ? null : '';
     controls[name] = new FormControl<unknown>(initial, checks[name] ?? []);
   }
-  return new FormGroup(controls);
+  return new NomineeFormGroup(controls);
 }
 
 // --- notes under the fields ------------------------------------------------------
@@ -153,20 +157,24 @@ const NOTES: Partial<Record<ControlName, Array<[Check, string, Record<string, un
   txtPhoneNumber: [
     ['required', 'VALIDATION.txtPhoneNumber.REQUIRED'],
     ['minlength', 'VALIDATION.txtPhoneNumber.MIN_LENGTH'],
+    ['maxlength', 'VALIDATION.txtPhoneNumber.MAX_LENGTH'],
     ['pattern', 'VALIDATION.NUMBER_ONLY'],
   ],
   txtMobileNumber: [
     ['required', 'VALIDATION.txtMobileNumber.REQUIRED'],
     ['minlength', 'VALIDATION.txtMobileNumber.MIN_LENGTH'],
+    ['maxlength', 'VALIDATION.txtMobileNumber.MAX_LENGTH'],
     ['pattern', 'VALIDATION.NUMBER_ONLY'],
   ],
   txtFax: [
     ['minlength', 'VALIDATION.txtMobileNumber.MIN_LENGTH'],
+    ['maxlength', 'VALIDATION.txtMobileNumber.MAX_LENGTH'],
     ['pattern', 'VALIDATION.NUMBER_ONLY'],
   ],
   txtJobTitle: [['required', 'VALIDATION.txtJobTitle.REQUIRED']],
   txtDirectManagerPhoneNumber: [
     ['minlength', 'VALIDATION.txtDirectManagerPhoneNumber.MIN_LENGTH'],
+    ['maxlength', 'VALIDATION.txtDirectManagerPhoneNumber.MAX_LENGTH'],
     ['pattern', 'VALIDATION.NUMBER_ONLY'],
   ],
   txtDirectManagerEmail: [
@@ -175,6 +183,7 @@ const NOTES: Partial<Record<ControlName, Array<[Check, string, Record<string, un
   ],
   txtTrainingManagerPhoneNumber: [
     ['minlength', 'VALIDATION.txtTrainingManagerPhoneNumber.MIN_LENGTH'],
+    ['maxlength', 'VALIDATION.txtTrainingManagerPhoneNumber.MAX_LENGTH'],
     ['pattern', 'VALIDATION.NUMBER_ONLY'],
   ],
   txtTrainingManagerEmail: [
@@ -200,6 +209,8 @@ export interface ControlState {
   /** Changed by the nominee. */
   dirty: boolean;
   value: unknown;
+  /** A submission of the form was refused (and none has passed since). */
+  refused: boolean;
 }
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
@@ -207,7 +218,8 @@ const isEmpty = (value: unknown) => value === null || value === undefined || val
 /**
  * The notes a control shows now. Required and length notes wait until it has been touched; a pattern note
  * shows once the value has been changed, but (except for the CPR) not while the value is too short; the
- * mismatch note shows as soon as the confirmation is not empty and differs.
+ * mismatch note shows as soon as the confirmation is not empty and differs. Once a submission was refused,
+ * every failed check shows: a value loaded from the server and never changed must still say what is wrong.
  */
 export function notesFor(name: string, state: ControlState): Note[] {
   const errors = state.errors ?? {};
@@ -217,9 +229,9 @@ export function notesFor(name: string, state: ControlState): Note[] {
       case 'required':
       case 'minlength':
       case 'maxlength':
-        return state.touched;
+        return state.touched || state.refused;
       case 'pattern':
-        return state.dirty && (name === 'txtCPRNumber' || !('minlength' in errors));
+        return state.refused || (state.dirty && (name === 'txtCPRNumber' || !('minlength' in errors)));
       case 'equalTo':
         return !isEmpty(state.value);
     }
@@ -232,7 +244,8 @@ export function notesFor(name: string, state: ControlState): Note[] {
 /** The notes of one of the form's controls. */
 export function controlNotes(name: string, control: AbstractControl | null): Note[] {
   if (!control) return [];
-  return notesFor(name, { errors: control.errors, touched: control.touched, dirty: control.dirty, value: control.value });
+  const refused = control.root instanceof NomineeFormGroup && control.root.refused;
+  return notesFor(name, { errors: control.errors, touched: control.touched, dirty: control.dirty, value: control.value, refused });
 }
 
 // --- what the server receives ------------------------------------------------
