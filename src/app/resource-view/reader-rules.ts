@@ -12,6 +12,16 @@ export function zoomedOut(zoom: number): number {
   return zoom - ZOOM_STEP < MIN_ZOOM ? zoom : zoom - ZOOM_STEP;
 }
 
+/**
+ * The viewer's scale for a page `pageWidth` px wide at its own size, in a view `viewWidth` px wide. Zoom 1 is
+ * the page's own size, or the view's width when the page is wider; every factor scales that one size, so
+ * each step changes the drawn width by the same share whatever the page.
+ */
+export function pageScale(zoom: number, pageWidth: number, viewWidth: number): number {
+  if (!(pageWidth > 0) || !(viewWidth > 0)) return zoom;
+  return zoom * Math.min(1, viewWidth / pageWidth);
+}
+
 /** `ResourceCopy` of the reply's first element as received, or undefined when there is none. */
 export function resourceCopy(reply: unknown): unknown {
   if (!Array.isArray(reply) || !reply.length) return undefined;
