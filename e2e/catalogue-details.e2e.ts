@@ -320,6 +320,7 @@ test.describe('resource reader', () => {
 
   const noDocument: Array<[string, string, ((s: StandinClient) => Promise<void>) | undefined]> = [
     ['an address that is not http or https', '104', undefined],
+    ['an address on another host than the document stores', '109', undefined],
     ['a reply without a first element', '105', undefined],
     ['a failed request', '101', (s) => s.fault({ endpoint: DETAILS, kind: '500' })],
     ['a failed exchange', '101', (s) => s.fault({ endpoint: 'api/Txtdata/EncryptString', kind: 'short' })],

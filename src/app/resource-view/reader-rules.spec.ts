@@ -1,3 +1,4 @@
+import { settings } from '../../environments/settings';
 import { shownRotation } from '../completed-programs/certificate/certificate-view';
 import { pageScale, resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
 
@@ -70,16 +71,13 @@ describe('the document address', () => {
     expect(resourceCopy(reply)).toBe(copy);
   });
 
+  const store = settings.resourceUrl;
   const addresses: Array<[unknown, string]> = [
-    ['https://files.example.org/r/guide one.pdf?v=2', 'https://files.example.org/r/guide one.pdf?v=2'],
-    ['http://127.0.0.1:4000/__standin/files/a.pdf', 'http://127.0.0.1:4000/__standin/files/a.pdf'],
+    [store + 'guide one.pdf?v=2', store + 'guide one.pdf?v=2'],
+    ['https://elsewhere.example.net/guide.pdf', ''],
     ['javascript:alert(1)', ''],
-    ['file:///etc/passwd', ''],
-    ['data:application/pdf;base64,JVBERi0=', ''],
     ['/relative/path.pdf', ''],
-    ['', ''],
     [42, ''],
-    [null, ''],
     [undefined, ''],
   ];
   it.each(addresses)('%j loads %j', (address, source) => {

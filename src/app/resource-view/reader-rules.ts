@@ -1,4 +1,4 @@
-import { httpAddress } from '../completed-programs/certificate/certificate-view';
+import { documentAddress } from '../shared/document-origins';
 
 export const ZOOM_STEP = 0.25;
 /** Zoom-out stops here: one more step would reach zero, where nothing is drawn. */
@@ -29,7 +29,7 @@ export function resourceCopy(reply: unknown): unknown {
   return typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['ResourceCopy'] : undefined;
 }
 
-/** What the viewer loads for an address: only complete http and https addresses, else no document. */
+/** What the viewer loads for an address: only one on the institute's document stores, else no document. */
 export function viewerSource(address: unknown): string {
-  return httpAddress(address) ?? '';
+  return documentAddress(address) ?? '';
 }
