@@ -344,6 +344,24 @@ test.describe('resource reader', () => {
     });
   }
 
+  test("pdf.js's worker is asked to open the document with eval off", async ({ page, openApp, standin }) => {
+    // What the page sends the worker to open a document, as pdf.js posts it.
+    await page.addInitScript(() => {
+      const seen: unknown[] = [];
+      (window as unknown as Record<string, unknown>)['__docRequests__'] = seen;
+      const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+        const message = args[0] as { action?: string; data?: { evaluatorOptions?: { isEvalSupported?: unknown } } } | null;
+        if (message?.action === 'GetDocRequest') seen.push(message.data?.evaluatorOptions?.isEvalSupported);
+        post.apply(this, args);
+      } as typeof Worker.prototype.postMessage;
+    });
+    await onDashboard(page, openApp, standin);
+    await openReader(page, '101');
+    await expect(drawn(page)).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__docRequests__'])).toEqual([false]);
+  });
+
   test('a reply of several elements: only the first one is read', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp, standin);
     await openReader(page, '5');
