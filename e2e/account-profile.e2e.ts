@@ -275,6 +275,22 @@ test.describe('profile', () => {
     expect([plain['CPRExt'], plain['CPRFileSize']]).toEqual(['png', picture.buffer.length / 1048576]);
   });
 
+  test('a stored copy whose address is on another host than the document stores is not previewed', async ({ page, openApp }) => {
+    await page.route(`**/${GET}?*`, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...reply, CopyCPRUrl: 'https://files.example.net/documents/cpr-copy-1001.pdf' } });
+    });
+    await myAccount(page, openApp, { shell: true });
+    await editProfile(page);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await profile(page).locator('a.saved-file').click();
+    await expect.poll(() => logged).toContain('[app] refused document address');
+    expect(await shellCalls(page, 'fileViewer')).toEqual([]);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
   test('in a browser the preview goes through the shared opener', async ({ page, openApp }) => {
     await myAccount(page, openApp);
     await editProfile(page);

@@ -1,5 +1,5 @@
 // Resource details and the reader: the record picked by id, the PDF reader with zoom and rotation.
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { heldDocument, isCipher } from '../standin/client';
 import type { StandinClient } from '../standin/client';
@@ -245,22 +245,8 @@ async function pageShape(page: Page): Promise<{ width: number; rotation: string 
   return { width: box.width, rotation, tall: box.height > box.width };
 }
 
-async function expectShape(page: Page, width: number, degrees: 0 | 90 | 180 | 270): Promise<void> {
-  await expect
-    .poll(async () => {
-      const s = await pageShape(page);
-      // Drawn widths round to whole pixels.
-      return { ratio: Math.round((s.width / width) * 100) / 100, rotation: s.rotation, tall: s.tall };
-    })
-    .toEqual({ ratio: 1, rotation: String(degrees), tall: degrees % 180 === 90 });
-}
-
-async function tap(locator: Locator, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await locator.click();
-}
-
 test.describe('resource reader', () => {
-  test('the address asked for, the first page drawn; zoom in and out to its floor; rotation modulo 360', async ({ page, openApp, standin }) => {
+  test('the address asked for, the first page drawn; rotation modulo 360', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp, standin);
     const mark = await lastSeq(standin);
     await openReader(page, '101');
@@ -273,25 +259,6 @@ test.describe('resource reader', () => {
     expect(call.headers['authorization']).toBeTruthy();
     await expect(indicators(page)).toHaveCount(0);
 
-    // At zoom 1 the page fits the phone's width, once the viewer has laid it out.
-    const phone = page.viewportSize()!.width;
-    await expect.poll(async () => (await pageShape(page)).width).toBeGreaterThan(phone * 0.8);
-    const full = (await pageShape(page)).width;
-    expect(full).toBeLessThanOrEqual(phone);
-    // The viewer fits a page to the width only while its own size at the factor is wider than the view;
-    // otherwise it draws the page at its own size times the factor (842 points, 96/72 pixels a point).
-    const shown = (zoom: number) => (842 * (96 / 72) * zoom > phone ? full * zoom : 842 * (96 / 72) * zoom);
-    for (const [taps, zoom] of [[1, 0.75], [1, 0.5], [1, 0.25], [2, 0.25]] as const) {
-      await tap(control(page, 'zoom-out'), taps);
-      await expectShape(page, shown(zoom), 0);
-    }
-    await tap(control(page, 'zoom-in'), 3);
-    await expectShape(page, full, 0);
-    // No upper bound.
-    await tap(control(page, 'zoom-in'), 2);
-    await expectShape(page, shown(1.5), 0);
-    await tap(control(page, 'zoom-out'), 2);
-
     for (const degrees of [90, 180, 270, 0, 90] as const) {
       await control(page, 'rotate').click();
       await expect.poll(async () => (await pageShape(page)).rotation).toBe(String(degrees));
@@ -303,6 +270,36 @@ test.describe('resource reader', () => {
     await readerScreen(page).locator('ion-button.home').click();
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  // Zoom 1 shows a page at its own size (points at 96/72 px), or at the view's width when it is wider; each
+  // factor scales that one width, both ways, down to the 0.25 floor.
+  const sizes: Array<[string, string, number]> = [
+    ['a page wider than the view', '101', 842],
+    ['a page narrower than the view', '108', 216],
+  ];
+  for (const [name, id, points] of sizes) {
+    test(`${name}: every zoom factor scales the zoom-1 width, down to the floor and back up`, async ({ page, openApp, standin }) => {
+      await onDashboard(page, openApp, standin);
+      await openReader(page, id);
+      await expect(drawn(page)).toBeVisible({ timeout: 15_000 });
+      const view = await viewer(page).locator('.ng2-pdf-viewer-container').evaluate((e) => e.clientWidth);
+      const own = points * (96 / 72);
+      expect(own > view).toBe(points === 842);
+      const one = Math.min(own, view);
+      const expectWidth = async (zoom: number) =>
+        expect.poll(async () => Math.abs((await pageShape(page)).width - one * zoom), `at zoom ${zoom}`).toBeLessThanOrEqual(1);
+      await expectWidth(1);
+      for (const zoom of [0.75, 0.5, 0.25, 0.25]) {
+        await control(page, 'zoom-out').click();
+        await expectWidth(zoom);
+      }
+      for (const zoom of [0.5, 0.75, 1, 1.25, 1.5]) {
+        await control(page, 'zoom-in').click();
+        await expectWidth(zoom);
+      }
+      await noToast(page);
+    });
+  }
 
   test('taps made before the document is there count: it arrives zoomed and turned', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp, standin);
@@ -323,6 +320,7 @@ test.describe('resource reader', () => {
 
   const noDocument: Array<[string, string, ((s: StandinClient) => Promise<void>) | undefined]> = [
     ['an address that is not http or https', '104', undefined],
+    ['an address on another host than the document stores', '109', undefined],
     ['a reply without a first element', '105', undefined],
     ['a failed request', '101', (s) => s.fault({ endpoint: DETAILS, kind: '500' })],
     ['a failed exchange', '101', (s) => s.fault({ endpoint: 'api/Txtdata/EncryptString', kind: 'short' })],
@@ -345,6 +343,24 @@ test.describe('resource reader', () => {
       expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__catalogueScript'])).toBeUndefined();
     });
   }
+
+  test("pdf.js's worker is asked to open the document with eval off", async ({ page, openApp, standin }) => {
+    // What the page sends the worker to open a document, as pdf.js posts it.
+    await page.addInitScript(() => {
+      const seen: unknown[] = [];
+      (window as unknown as Record<string, unknown>)['__docRequests__'] = seen;
+      const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+        const message = args[0] as { action?: string; data?: { evaluatorOptions?: { isEvalSupported?: unknown } } } | null;
+        if (message?.action === 'GetDocRequest') seen.push(message.data?.evaluatorOptions?.isEvalSupported);
+        post.apply(this, args);
+      } as typeof Worker.prototype.postMessage;
+    });
+    await onDashboard(page, openApp, standin);
+    await openReader(page, '101');
+    await expect(drawn(page)).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__docRequests__'])).toEqual([false]);
+  });
 
   test('a reply of several elements: only the first one is read', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp, standin);

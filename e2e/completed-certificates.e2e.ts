@@ -191,12 +191,12 @@ test.describe('certificate viewer', () => {
     await expectTurn(activeSlide(page), 90);
   });
 
-  test('only http and https addresses are loaded: other schemes leave their slide empty', async ({ page, openApp }) => {
+  test('only addresses on the document stores are loaded: other schemes and other hosts leave their slide empty', async ({ page, openApp }) => {
     const requests: Request[] = [];
     page.on('request', (r) => requests.push(r));
     await openCertificates(page, openApp, '3603');
-    await expect(slides(page)).toHaveCount(4);
-    await expect(counter(page)).toHaveText('1/4');
+    await expect(slides(page)).toHaveCount(5);
+    await expect(counter(page)).toHaveText('1/5');
     await expect(slides(page).locator('pdf-viewer')).toHaveCount(1);
     await expect(slides(page).nth(1).locator('pdf-viewer')).toHaveCount(1);
     await viewer(page).locator('.arrow.next').click();

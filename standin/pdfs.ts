@@ -27,7 +27,7 @@ function literal(text: string): string {
   return `(${out})`;
 }
 
-/** An A4 page: a double frame and its lines of text. */
+/** A page: a double frame and its lines of text. */
 function pageContent(page: PageText, width: number, height: number): string {
   const ops = ['q', '2 w', `24 24 ${width - 48} ${height - 48} re S`, '0.5 w', `32 32 ${width - 64} ${height - 64} re S`, 'Q'];
   const body = page.size ?? 14;
@@ -41,10 +41,12 @@ function pageContent(page: PageText, width: number, height: number): string {
   return ops.join('\n') + '\n';
 }
 
+/** A page's size: A4 across, A4 upright, or any other, in points. */
+export type PageSize = 'landscape' | 'portrait' | { width: number; height: number };
+
 /** A complete PDF file: catalog, page tree, one font, then each page and its content; the cross-reference last. */
-export function buildPdf(pages: PageText[], title = 'Certificate', portrait = false): Buffer {
-  const width = portrait ? 595 : 842;
-  const height = portrait ? 842 : 595;
+export function buildPdf(pages: PageText[], title = 'Certificate', size: PageSize = 'landscape'): Buffer {
+  const { width, height } = size === 'landscape' ? { width: 842, height: 595 } : size === 'portrait' ? { width: 595, height: 842 } : size;
   const bodies: string[] = [];
   // 1 catalog, 2 pages, 3 font, 4 info, then per page: page object, content stream; link annotations last.
   const pageRef = (i: number) => `${5 + i * 2} 0 R`;
@@ -177,7 +179,7 @@ function showcaseBook(title: string, byline: string, topics: string[]): Buffer {
       'The chapter closes with a summary and three questions for discussion in class.',
     ],
   ]);
-  return buildPdf(booklet(title, byline, [...chapters, ...USING]), title, true);
+  return buildPdf(booklet(title, byline, [...chapters, ...USING]), title, 'portrait');
 }
 
 /** The documents the stand-in serves under /documents/, by file name. */
@@ -211,6 +213,9 @@ const makers: Record<string, () => Buffer> = {
   // E-resources of the library catalogue: the same first page, one page or two hundred.
   'resource-guide-1.pdf': () => buildPdf(longDocument(1, 'Resource Guide'), 'Resource Guide'),
   'resource-guide-200.pdf': () => buildPdf(longDocument(200, 'Resource Guide'), 'Resource Guide'),
+  // A pocket card narrower than a phone's view (216 points, 288 px), for the reader's zoom.
+  'resource-pocket-card.pdf': () =>
+    buildPdf([{ lines: ['Pocket', 'card', 'Keep it short'], heading: 2, size: 12 }], 'Pocket Card', { width: 216, height: 324 }),
   // The showcase account's certificates, ID copy, course materials and library books.
   'certificate-induction.pdf': () => buildPdf(largeCertificate('Aisha Rahman', 'Induction for Government Employees')),
   'certificate-public-finance.pdf': () => buildPdf(largeCertificate('Aisha Rahman', 'Public Finance Essentials')),

@@ -10,6 +10,7 @@ import { FilePickerService } from '../../platform/file-picker.service';
 import { FileViewerService } from '../../platform/file-viewer.service';
 import { Api, ApiError } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
+import { documentAddress } from '../shared/document-origins';
 import { isRecord, optionText, profileBody, profileValues, sameChoice } from '../shared/nominee-form/nominee-form';
 import { NomineeFormScreen } from '../shared/nominee-form/nominee-form-screen';
 
@@ -91,11 +92,14 @@ export class EditProfilePage extends NomineeFormScreen {
     );
   }
 
-  /** Previews the stored copy (never one picked here and not yet saved), handing the reply to the document page. */
+  /**
+   * Previews the stored copy (never one picked here and not yet saved), handing the reply to the document page.
+   * An address off the institute's document stores goes to the previewer as none, which it refuses.
+   */
   open_doc_file(): void {
     const detail = this.ProfileDetail;
     if (!detail) return;
     this.common.detail = detail;
-    void this.viewer.open(detail.CopyCPRUrl);
+    void this.viewer.open(documentAddress(detail.CopyCPRUrl));
   }
 }

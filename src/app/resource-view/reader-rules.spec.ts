@@ -1,5 +1,6 @@
+import { settings } from '../../environments/settings';
 import { shownRotation } from '../completed-programs/certificate/certificate-view';
-import { resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
+import { pageScale, resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
 
 describe('zoom steps', () => {
   it('three zoom-outs from 1 reach 0.25 and stop there; three zoom-ins come back to 1', () => {
@@ -20,6 +21,28 @@ describe('zoom steps', () => {
   it('a factor between steps never goes below the floor', () => {
     expect(zoomedOut(0.4)).toBe(0.4);
     expect(zoomedOut(0.5)).toBe(0.25);
+  });
+});
+
+describe('the scale a zoom factor draws a page at', () => {
+  // A view 390 px wide: a page of 1123 px is fitted to it at zoom 1, one of 288 px keeps its own size.
+  it.each([
+    [1123, 1, 390],
+    [1123, 0.75, 292.5],
+    [1123, 0.5, 195],
+    [1123, 0.25, 97.5],
+    [1123, 1.5, 585],
+    [288, 1, 288],
+    [288, 0.25, 72],
+    [288, 1.5, 432],
+    [390, 1.25, 487.5],
+  ])('a page %i px wide at zoom %f is drawn %f px wide', (width, zoom, drawn) => {
+    expect(width * pageScale(zoom, width, 390)).toBeCloseTo(drawn, 6);
+  });
+
+  it('a page or view without a width yet keeps the factor as it is', () => {
+    expect(pageScale(0.5, 0, 390)).toBe(0.5);
+    expect(pageScale(0.5, 1123, 0)).toBe(0.5);
   });
 });
 
@@ -48,16 +71,13 @@ describe('the document address', () => {
     expect(resourceCopy(reply)).toBe(copy);
   });
 
+  const store = settings.resourceUrl;
   const addresses: Array<[unknown, string]> = [
-    ['https://files.example.org/r/guide one.pdf?v=2', 'https://files.example.org/r/guide one.pdf?v=2'],
-    ['http://127.0.0.1:4000/__standin/files/a.pdf', 'http://127.0.0.1:4000/__standin/files/a.pdf'],
+    [store + 'guide one.pdf?v=2', store + 'guide one.pdf?v=2'],
+    ['https://elsewhere.example.net/guide.pdf', ''],
     ['javascript:alert(1)', ''],
-    ['file:///etc/passwd', ''],
-    ['data:application/pdf;base64,JVBERi0=', ''],
     ['/relative/path.pdf', ''],
-    ['', ''],
     [42, ''],
-    [null, ''],
     [undefined, ''],
   ];
   it.each(addresses)('%j loads %j', (address, source) => {

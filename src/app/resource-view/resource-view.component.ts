@@ -7,6 +7,7 @@ import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
 import { shownRotation } from '../completed-programs/certificate/certificate-view';
 import { PDF_ASSETS } from '../completed-programs/certificate/pdf-assets';
+import { PdfSources } from '../completed-programs/certificate/pdf-source';
 import { resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
 
 const DETAILS = 'api/IVRA/ResourceDetails';
@@ -28,6 +29,8 @@ export class ResourceViewComponent {
   isResourceLoaded = false;
   resourceUri: unknown = '';
   readonly cMapsUrl = PDF_ASSETS.cMaps;
+  /** The viewer's source for each address, eval off. */
+  readonly sources = new PdfSources();
 
   /** The latest load: only its reply may give the document. */
   private loads = 0;

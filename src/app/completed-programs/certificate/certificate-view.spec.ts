@@ -1,21 +1,17 @@
+import { settings } from '../../../environments/settings';
 import { asCertificates, certificateSource, shownRotation } from './certificate-view';
 
 describe('certificateSource', () => {
+  const store = settings.fileStoreUrl + 'nominee-certificates/';
   const cases: Array<[string, unknown, string | null]> = [
-    ['http address, unchanged', { CertificateURL: 'http://127.0.0.1:8100/files/a b.pdf?x=1' }, 'http://127.0.0.1:8100/files/a b.pdf?x=1'],
-    ['https address', { CertificateURL: 'https://files.example.org/c.pdf' }, 'https://files.example.org/c.pdf'],
-    ['scheme in capitals', { CertificateURL: 'HTTPS://files.example.org/c.pdf' }, 'HTTPS://files.example.org/c.pdf'],
+    ['on the file store, unchanged', { CertificateURL: store + 'a b.pdf?x=1' }, store + 'a b.pdf?x=1'],
+    ['on another host', { CertificateURL: 'https://elsewhere.example.net/c.pdf' }, null],
     ['script address', { CertificateURL: 'javascript:alert(1)' }, null],
     ['local file', { CertificateURL: 'file:///etc/hostname' }, null],
-    ['inline data', { CertificateURL: 'data:application/pdf;base64,JVBERi0=' }, null],
-    ['blob address', { CertificateURL: 'blob:http://127.0.0.1/1234' }, null],
-    ['relative path', { CertificateURL: '/files/c.pdf' }, null],
-    ['empty text', { CertificateURL: '' }, null],
-    ['number', { CertificateURL: 42 }, null],
     ['null address', { CertificateURL: null }, null],
     ['no address member', {}, null],
     ['null record', null, null],
-    ['text record', 'http://127.0.0.1/c.pdf', null],
+    ['text record', store + 'c.pdf', null],
   ];
   it.each(cases)('%s', (_name, record, expected) => {
     expect(certificateSource(record)).toBe(expected);

@@ -8,6 +8,7 @@ import { Api, ApiError } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
 import { asCertificates, CertificateRecord, certificateSource, shownRotation } from './certificate-view';
 import { PDF_ASSETS } from './pdf-assets';
+import { PdfSources } from './pdf-source';
 
 const CERTIFICATES = 'api/NominatedPrograms/GetCertificate';
 
@@ -41,6 +42,8 @@ export class CertificatePage {
   currentIndex = 1;
   readonly slideOpts: SlideOptions = { initialSlide: 0, speed: 800, autoplay: false, pagination: false };
   readonly cMapsUrl = PDF_ASSETS.cMaps;
+  /** Each certificate viewer's source, eval off. */
+  readonly sources = new PdfSources();
 
   private slidesEl: SlidesElement | undefined;
 

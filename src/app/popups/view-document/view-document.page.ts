@@ -4,6 +4,7 @@ import { CommonClass } from '../../../classes/common-class';
 import { Helper } from '../../../helpers/helper';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { PDF_ASSETS } from '../../completed-programs/certificate/pdf-assets';
+import { PdfSource, pdfSource } from '../../completed-programs/certificate/pdf-source';
 import { IdCopy, idCopyOf } from './id-copy';
 
 /** The ID copy held from the profile screen, shown inside the app; it asks the server for nothing. */
@@ -19,6 +20,8 @@ export class ViewDocumentPage implements OnDestroy {
   readonly copy: IdCopy;
   /** The image copy's address, local to this page while it is open. */
   readonly imageUrl: string | null = null;
+  /** The viewer's source for a PDF copy, eval off, or null. */
+  readonly pdf: PdfSource | null;
   readonly cMapsUrl = PDF_ASSETS.cMaps;
 
   constructor(
@@ -26,14 +29,10 @@ export class ViewDocumentPage implements OnDestroy {
     common: CommonClass,
   ) {
     this.copy = idCopyOf(common.detail);
+    this.pdf = this.copy.kind === 'pdf' ? pdfSource(this.copy.bytes) : null;
     if (this.copy.kind === 'image') {
       this.imageUrl = URL.createObjectURL(new Blob([this.copy.bytes as BlobPart], { type: this.copy.type }));
     }
-  }
-
-  /** The PDF copy's bytes for the viewer, or null. */
-  get pdf(): Uint8Array | null {
-    return this.copy.kind === 'pdf' ? this.copy.bytes : null;
   }
 
   ngOnDestroy(): void {
