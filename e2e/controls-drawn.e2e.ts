@@ -20,7 +20,7 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function lastSeq(page: Page, standin: { log(): Promise<Array<{ seq: number }>> }): Promise<number> {
+async function lastSeq(standin: { log(): Promise<Array<{ seq: number }>> }): Promise<number> {
   const log = await standin.log();
   return log.length ? log[log.length - 1].seq : 0;
 }
@@ -131,7 +131,7 @@ test.describe('popups', () => {
       await expect(lead).toHaveAttribute('tabindex', '-1');
 
       const url = page.url();
-      const from = await lastSeq(page, standin);
+      const from = await lastSeq(standin);
       await lead.click();
       await page.waitForTimeout(400);
       await expect(popup).toBeVisible();
@@ -157,7 +157,8 @@ test.describe('popups', () => {
       const secondary = getComputedStyle(probe).color;
       probe.remove();
       let bg = el as Element | null;
-      while (bg && rgb(getComputedStyle(bg).backgroundColor).length === 3 && getComputedStyle(bg).backgroundColor.includes('rgba(0, 0, 0, 0)')) bg = bg.parentElement;
+      // The nearest box that paints a background.
+      while (bg && getComputedStyle(bg).backgroundColor === 'rgba(0, 0, 0, 0)') bg = bg.parentElement;
       const back = bg ? getComputedStyle(bg).backgroundColor : 'rgb(255, 255, 255)';
       const lum = (c: string) => {
         const [r, g, b] = rgb(c).map((v) => {
@@ -273,7 +274,7 @@ test.describe('actions with nothing to open', () => {
         expect(opacity < 1, `${what} looks inactive`).toBe(!active);
         if (active) continue;
         const url = page.url();
-        const from = await lastSeq(page, standin);
+        const from = await lastSeq(standin);
         const before = (await opened(page)).length;
         // A finger taps it all the same.
         await target.click({ force: true });
