@@ -702,8 +702,9 @@ async function tapInert(s: Sweep, target: () => Promise<void>, endpoint?: string
 
 const nominatedScreen = (page: Page) => current(page, 'app-nominated-programs');
 const nominatedRows = (page: Page) => nominatedScreen(page).locator('ion-card.program');
+// Forced: an action with nothing to open is aria-disabled, and a finger can still tap it.
 const nominatedAction = (page: Page, row: number, action: string) => () =>
-  nominatedRows(page).nth(row).locator(`.action.${action}`).click();
+  nominatedRows(page).nth(row).locator(`.action.${action}`).click({ force: true });
 const PROGRAM_EVALUATION = 'api/Link/ProgramEvaluation';
 
 /** The nominated programmes are in place with every row's values. */
@@ -795,7 +796,12 @@ const nominated: Screen = {
 const nominatedCourses = (page: Page) => current(page, 'app-courses');
 const nominatedCoursesAddress = (tab: 'Courses' | 'Events') => `/nominated-programs/courses?psID=6101&type=${tab}`;
 const courseRows = (page: Page) => nominatedCourses(page).locator('.section ion-card.row');
-const courseAction = (page: Page, row: number, action: string) => () => courseRows(page).nth(row).locator(`.action.${action}`).click();
+// Evaluation and Assessment forced, as on the list above.
+const courseAction = (page: Page, row: number, action: string) => () =>
+  courseRows(page)
+    .nth(row)
+    .locator(`.action.${action}`)
+    .click({ force: action === 'evaluation' || action === 'assessment' });
 const COURSE_NAMES = ['Policy Analysis', 'Public Budgeting', 'Public Speaking'];
 const EVENT_NAMES = ['Orientation Day', 'Site Visit'];
 

@@ -107,8 +107,10 @@ async function settled(page: Page): Promise<void> {
   await expect(indicators(page)).toHaveCount(0);
 }
 
+/** Taps an action; Evaluation and Assessment even while inactive (aria-disabled, which a finger can still tap). */
 async function action(target: Locator, name: 'Courses' | 'Events' | 'Evaluation' | 'Assessment' | 'Attendance' | 'Materials') {
-  await target.locator('.action-bar .action', { hasText: name }).click();
+  const force = name === 'Evaluation' || name === 'Assessment';
+  await target.locator('.action-bar .action', { hasText: name }).click({ force });
 }
 
 test.describe('nominated programmes', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { endDay, evaluationCheck, isAddress } from './evaluation';
+import { endDay, evaluationActive, evaluationCheck, isAddress } from './evaluation';
 
 const at = (iso: string) => Date.parse(iso);
 
@@ -45,6 +45,19 @@ describe('the end-date rule', () => {
   it('reads the day before the first "T" only', () => {
     expect(endDay('2026-03-10T00:00:00T')).toBe('2026-03-10');
     expect(endDay('2026-03-10 10:00')).toBeNull();
+  });
+});
+
+describe('an Evaluation action that does something', () => {
+  const noon = at('2026-03-10T12:00:00Z');
+  it.each([
+    ['within the date, with its record: the form', '2026-03-10T00:00:00', true, true],
+    ['within the date, no record: nothing to ask for', '2026-03-10T00:00:00', false, false],
+    ['past the date, no record: the expiry message still shows', '2026-03-09T00:00:00', false, true],
+    ['no usable end date, even with a record', undefined, true, false],
+    ['an end date not of the form yyyy-mm-dd', '10/03/2026', true, false],
+  ] as const)('%s', (_name, endDate, hasRecord, expected) => {
+    expect(evaluationActive(endDate, hasRecord, noon)).toBe(expected);
   });
 });
 

@@ -95,6 +95,15 @@ export function evaluationCheck(endDate: unknown, nowMs: number): 'nothing' | 'e
   return day < today ? 'expired' : 'open';
 }
 
+/**
+ * Whether a tap on Evaluation does anything as the row's values stand: the expiry message once the end day
+ * has passed, the form only while the row has its evaluation record.
+ */
+export function evaluationActive(endDate: unknown, hasRecord: boolean, nowMs: number): boolean {
+  const check = evaluationCheck(endDate, nowMs);
+  return check === 'expired' || (check === 'open' && hasRecord);
+}
+
 /** An assessment or evaluation address worth opening: a non-empty text other than the "#" placeholder. */
 export function isAddress(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '' && value !== '#';

@@ -113,6 +113,14 @@ export class NominatedProgramsPage {
     this.forms.getEvaluationLink(this.rows.tables, 'ProgramSchedule', index);
   }
 
+  evaluationActive(index: number): boolean {
+    return this.forms.evaluationActive(this.rows.tables, index);
+  }
+
+  assessmentActive(index: number): boolean {
+    return this.forms.assessmentActive(this.rows.tables, index);
+  }
+
   assessment(index: number): void {
     this.forms.openAssessment(this.rows.tables, index);
   }

@@ -9,6 +9,7 @@ import { Api, ApiError } from '../../providers/api/api';
 import {
   assessmentParams,
   endDateParams,
+  evaluationActive,
   evaluationCheck,
   evaluationParams,
   isAddress,
@@ -180,6 +181,16 @@ export class RowLinks {
       },
       (err: ApiError) => this.failed(endpoint, err, indicator),
     );
+  }
+
+  /** Whether the row's Evaluation would do anything if tapped now; shown inactive while it would not. */
+  evaluationActive(tables: RowTables, index: number): boolean {
+    return evaluationActive(tables.evaluationDate[index], !!tables.evaluationInfo[index], this.deps.now());
+  }
+
+  /** Whether the row's Assessment has an address to open; shown inactive while it has none. */
+  assessmentActive(tables: RowTables, index: number): boolean {
+    return isAddress(tables.links[index]);
   }
 
   /** The Assessment action: the row's address outside the app; nothing while it has none. */

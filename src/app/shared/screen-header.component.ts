@@ -5,8 +5,8 @@ import { Helper } from '../../helpers/helper';
 /** What the header's end control does: home as the new root, one screen back, a close that goes back, or none. */
 export type HeaderEnd = 'home' | 'home-back' | 'close' | 'none';
 
-/** What the header starts with: the back control, or the side menu's button (the dashboard). */
-export type HeaderStart = 'back' | 'menu';
+/** What the header starts with: the back control, the side menu's button (the dashboard), or nothing. */
+export type HeaderStart = 'back' | 'menu' | 'none';
 
 /**
  * Every screen's and popup's header: the back control (shown only while a screen lies below), the title,
@@ -33,8 +33,10 @@ export class ScreenHeaderComponent {
   @Input() subIcon?: string;
   /** A small line under the sub-header's title. */
   @Input() subNote?: string;
-  /** A popup's leading icon name. */
+  /** A popup's leading picture: a kit icon name ... */
   @Input() lead?: string;
+  /** ... or an asset path. */
+  @Input() leadImage?: string;
   /** A title that wraps onto further lines instead of being cut short. */
   @Input() wrapTitle = false;
   /** A popup's close; a screen's end control uses the shared navigation. */

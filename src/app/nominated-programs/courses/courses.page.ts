@@ -180,6 +180,14 @@ export class CoursesPage implements OnDestroy {
     this.forms.getEvaluationLink(this.tablesOf(level), levelOfEv(level), index);
   }
 
+  evaluationActive(index: number, level: 'Course' | 'Event'): boolean {
+    return this.forms.evaluationActive(this.tablesOf(level), index);
+  }
+
+  assessmentActive(index: number, level: 'Course' | 'Event'): boolean {
+    return this.forms.assessmentActive(this.tablesOf(level), index);
+  }
+
   assessment(index: number, level: 'Course' | 'Event'): void {
     this.forms.openAssessment(this.tablesOf(level), index);
   }
