@@ -30,7 +30,25 @@ interface TestFixtures {
    * Errors thrown in the page, requests that tried to leave the machine, and what the host page's
    * Content-Security-Policy refused (its directive and what it refused, e.g. "connect-src https://...").
    */
-  faults: { pageErrors: string[]; offMachine: string[]; refused: string[] };
+  faults: {
+    pageErrors: string[];
+    offMachine: string[];
+    refused: string[];
+    /** The same refusals, with where the refused code came from. */
+    refusals: Refusal[];
+    /** For a test that provokes refusals on purpose and checks them itself: those so far no longer fail it. */
+    acceptRefusals(): void;
+  };
+}
+
+/** One refusal of the page policy, as the browser reports it. */
+export interface Refusal {
+  directive: string;
+  blocked: string;
+  /** The script whose call met the policy ("" for code of no file, e.g. an evaluated snippet), and where in it. */
+  source: string;
+  line: number;
+  column: number;
 }
 
 const LOOPBACK = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
@@ -55,12 +73,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   faults: [
     async ({ context, page }, use) => {
-    const faults = { pageErrors: [] as string[], offMachine: [] as string[], refused: [] as string[] };
+    let accepted = 0;
+    const faults = {
+      pageErrors: [] as string[],
+      offMachine: [] as string[],
+      refused: [] as string[],
+      refusals: [] as Refusal[],
+      acceptRefusals: () => void (accepted = faults.refusals.length),
+    };
     page.on('pageerror', (err) => faults.pageErrors.push(String(err?.stack ?? err)));
-    await page.exposeFunction('__e2eRefused__', (what: string) => faults.refused.push(what));
+    await page.exposeFunction('__e2eRefused__', (r: Refusal) => {
+      faults.refused.push(`${r.directive} ${r.blocked}`);
+      faults.refusals.push(r);
+    });
     await page.addInitScript(() =>
       document.addEventListener('securitypolicyviolation', (e) =>
-        (window as unknown as { __e2eRefused__(what: string): void }).__e2eRefused__(`${e.effectiveDirective} ${e.blockedURI}`),
+        (window as unknown as { __e2eRefused__(r: Refusal): void }).__e2eRefused__({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          source: e.sourceFile,
+          line: e.lineNumber,
+          column: e.columnNumber,
+        }),
       ),
     );
     await context.route(
@@ -73,9 +107,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(faults);
     expect(faults.pageErrors, 'uncaught errors in the page').toEqual([]);
     expect(faults.offMachine, 'requests that left the machine').toEqual([]);
-    // Inline script meets the policy wherever server markup is rendered: the sanitiser's own inert parse
-    // carries its handlers before it strips them. The host page itself is checked for inline script apart.
-    const unexpected = faults.refused.filter((r) => r !== 'script-src-attr inline' && r !== 'script-src-elem inline');
+    const unexpected = await unexpectedRefusals(faults.refusals.slice(accepted));
     expect(unexpected, 'refused by the page policy').toEqual([]);
     },
     { auto: true },
@@ -111,6 +143,43 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+const scripts = new Map<string, Promise<string>>();
+
+/** One of the app's scripts, as the stand-in serves it. */
+function scriptText(source: string): Promise<string> {
+  let text = scripts.get(source);
+  if (!text) {
+    text = fetch(source).then((res) => (res.ok ? res.text() : ''));
+    scripts.set(source, text);
+  }
+  return text;
+}
+
+/**
+ * The sanitiser parses server markup into an inert document before it strips the handlers, and the policy
+ * refuses those handlers there: such a refusal comes from the `parseFromString` call of its inert-body helper.
+ */
+async function isSanitiserParse(r: Refusal): Promise<boolean> {
+  if (r.directive !== 'script-src-attr' || r.blocked !== 'inline' || !LOOPBACK.test(r.source)) return false;
+  const text = await scriptText(r.source);
+  const lines = text.split('\n');
+  if (r.line < 1 || r.line > lines.length) return false;
+  const at = lines.slice(0, r.line - 1).reduce((n, l) => n + l.length + 1, 0) + r.column - 1;
+  return (
+    text.startsWith('parseFromString(', at) &&
+    /getInertBodyElement\(\s*\w*\s*\)\s*\{[^}]*DOMParser\(\)\s*\.$/.test(text.slice(Math.max(0, at - 300), at))
+  );
+}
+
+/** The refusals anything other than the sanitiser's inert parse caused: inline script run by a screen, for one. */
+export async function unexpectedRefusals(refusals: Refusal[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const r of refusals) {
+    if (!(await isSanitiserParse(r))) out.push(`${r.directive} ${r.blocked} from ${r.source || '(no file)'}:${r.line}:${r.column}`);
+  }
+  return out;
+}
 
 // The page clock fakes `performance`, so the app's ready mark is seen through its debug line instead.
 const readyWaits = new WeakMap<Page, Promise<unknown>>();

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { HOST_PAGES } from '../scripts/host-pages.config';
 import { demoAccount } from '../standin/client';
-import { expect, openAddress, openMenu, pastSplash, reloadApp, test } from './fixtures';
+import { expect, openAddress, openMenu, pastSplash, reloadApp, test, unexpectedRefusals } from './fixtures';
 
 const normal = demoAccount('normal');
 
@@ -32,7 +32,7 @@ test.describe('the host page', () => {
     expect(shipped).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
   });
 
-  test('is titled "Wexo"; markup that would run script is refused by the policy and by the sanitiser', async ({ openApp, page, faults }) => {
+  test('is titled "Wexo"; markup that would run script is refused by the policy and by the sanitiser, and only the sanitiser\'s refusals pass the check', async ({ openApp, page, faults }) => {
     // The translation table carries the markup a server text might: the login notes render it as HTML.
     await page.route('**/assets/i18n/en.json', async (route) => {
       const table = await (await route.fetch()).json();
@@ -51,9 +51,13 @@ test.describe('the host page', () => {
     await expect(note.locator('b')).toHaveText('required');
     await expect(note.locator('img')).toHaveCount(1);
     expect(await note.locator('img').getAttribute('onerror')).toBeNull();
-    // (The sanitiser's own inert parse may still meet the handler: the policy refuses it there too.)
+    // The sanitiser's own inert parse meets the handler before stripping it: the policy refuses it there, and
+    // the fixture's check knows those refusals by where they come from.
+    await expect.poll(() => faults.refusals.length).toBeGreaterThan(0);
+    expect(await unexpectedRefusals(faults.refusals)).toEqual([]);
+    const sanitiser = faults.refusals.length;
 
-    // Straight into the page: the policy refuses inline script and inline handlers.
+    // Straight into the page, as a screen rendering raw server markup would: refused, and each one fails the check.
     const ran = await page.evaluate(async () => {
       const w = window as unknown as Record<string, unknown>;
       const script = document.createElement('script');
@@ -62,11 +66,16 @@ test.describe('the host page', () => {
       const holder = document.createElement('div');
       holder.innerHTML = '<img src="data:," onerror="window.__ranHandler = 1">';
       document.body.append(holder);
+      // An inert parse of the app's own making is not the sanitiser's.
+      new DOMParser().parseFromString('<img src="data:," onerror="window.__ranParsed = 1">', 'text/html');
       await new Promise((r) => setTimeout(r, 200));
-      return { inline: w['__ranInline'], handler: w['__ranHandler'], sanitised: w['__ranSanitised'] };
+      return { inline: w['__ranInline'], handler: w['__ranHandler'], parsed: w['__ranParsed'], sanitised: w['__ranSanitised'] };
     });
-    expect(ran).toEqual({ inline: undefined, handler: undefined, sanitised: undefined });
-    await expect.poll(() => [...new Set(faults.refused)].sort()).toEqual(['script-src-attr inline', 'script-src-elem inline']);
+    expect(ran).toEqual({ inline: undefined, handler: undefined, parsed: undefined, sanitised: undefined });
+    await expect.poll(() => faults.refusals.length).toBe(sanitiser + 3);
+    const flagged = await unexpectedRefusals(faults.refusals);
+    expect(flagged.map((r) => r.split(' from ')[0])).toEqual(['script-src-elem inline', 'script-src-attr inline', 'script-src-attr inline']);
+    faults.acceptRefusals();
   });
 });
 

@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { deserialise, KeyNotFoundError, KeyValueBackend, KeyValueStoreService, serialise } from './key-value-store.service';
+import { webViewMarker } from './install-marker';
+import {
+  deserialise,
+  FreshInstallGuard,
+  KeyNotFoundError,
+  KeyValueBackend,
+  KeyValueStoreService,
+  serialise,
+  STORE_MARK,
+} from './key-value-store.service';
 
 describe('serialise / deserialise', () => {
   const session = [{ access_token: 'a+b/c=' }, { NomineeID: 7, CPR: '123456789', Name: 'نور' }, { extra: [null] }];
@@ -93,5 +102,89 @@ describe('KeyValueStoreService', () => {
     await step();
     await after;
     await expect(reread).resolves.toBe(false);
+  });
+});
+
+describe('FreshInstallGuard', () => {
+  /** The device store of one phone, kept across the app's starts and installs; each operation ends a task later. */
+  class DeviceStore implements KeyValueBackend {
+    readonly data = new Map<string, unknown>();
+    private later = <T>(effect: () => T): Promise<T> =>
+      new Promise<T>((resolve, reject) =>
+        setTimeout(() => {
+          try {
+            resolve(effect());
+          } catch (e) {
+            reject(e);
+          }
+        }),
+      );
+    set = vi.fn((k: string, v: unknown) => this.later(() => void this.data.set(k, v)));
+    get = vi.fn((k: string) =>
+      this.later(() => {
+        if (!this.data.has(k)) throw new KeyNotFoundError();
+        return this.data.get(k);
+      }),
+    );
+    remove = vi.fn((k: string) => this.later(() => void this.data.delete(k)));
+    clear = vi.fn(() => this.later(() => this.data.clear()));
+  }
+
+  const SESSION = 'setting:user';
+  const session = [{ access_token: 't' }, { NomineeID: 7 }];
+  const marked = () => localStorage.getItem('installed') !== null;
+  /** A start of the app: the store as the native build makes it, and the start-up restore's read at once. */
+  const start = (device: DeviceStore) => {
+    const store = new KeyValueStoreService(new FreshInstallGuard(device, webViewMarker));
+    return { store, restored: store.get(SESSION) };
+  };
+
+  beforeEach(() => localStorage.clear());
+
+  it.each<[string, boolean, Record<string, unknown>, boolean]>([
+    ['a first install on a clean phone', false, {}, false],
+    ["a reinstall: the keychain kept the earlier install's mark and session", false, { [STORE_MARK]: true, [SESSION]: session }, false],
+    ['an update from a version that left no marks', false, { [SESSION]: session }, true],
+    ['a later start of this install', true, { [STORE_MARK]: true, [SESSION]: session }, true],
+    ['a start after a logout whose marking failed', true, { [SESSION]: session }, true],
+  ])('%s', async (_, webMarked, stored, kept) => {
+    if (webMarked) localStorage.setItem('installed', '1');
+    const device = new DeviceStore();
+    for (const [k, v] of Object.entries(stored)) device.data.set(k, v);
+    const { restored } = start(device);
+    if (kept) await expect(restored).resolves.toEqual(session);
+    else await expect(restored).rejects.toBeInstanceOf(KeyNotFoundError);
+    // Both marks are in place for the next start.
+    expect(marked()).toBe(true);
+    expect(device.data.get(STORE_MARK)).toBe(true);
+  });
+
+  it('a session written after a logout is still an earlier install\'s once the app is reinstalled', async () => {
+    const device = new DeviceStore();
+    const { store, restored } = start(device);
+    await expect(restored).rejects.toBeDefined();
+    await store.set(SESSION, session);
+    await store.clear(); // logout
+    await store.set(SESSION, session); // the next login
+    expect([...device.data.keys()].sort()).toEqual([STORE_MARK, SESSION].sort());
+
+    localStorage.clear(); // uninstalled: the app's own storage goes, the keychain stays
+    await expect(start(device).restored).rejects.toBeInstanceOf(KeyNotFoundError);
+    expect([...device.data.keys()]).toEqual([STORE_MARK]);
+  });
+
+  it('when the earlier install\'s store cannot be emptied, nothing is read this run and the next start tries again', async () => {
+    const device = new DeviceStore();
+    device.data.set(STORE_MARK, true);
+    device.data.set(SESSION, session);
+    device.clear.mockRejectedValueOnce(new Error('keychain'));
+    const { store, restored } = start(device);
+    await expect(restored).rejects.toThrow('keychain');
+    await expect(store.get(SESSION)).rejects.toThrow('keychain');
+    await store.set('setting:other', 1); // writes still go through
+    expect(marked()).toBe(false);
+
+    await expect(start(device).restored).rejects.toBeInstanceOf(KeyNotFoundError);
+    expect(marked()).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
+import { InstallMarker, webViewMarker } from './install-marker';
+
 /** `get` of a key that was never written (or was removed or cleared) rejects with this. */
 export class KeyNotFoundError extends Error {
   override name = 'KeyNotFoundError';
@@ -206,6 +208,81 @@ const nativeStore: KeyValueBackend = {
   },
 };
 
+// ---- The device store may outlive the app ---------------------------------------------------------------
+
+/** This install's mark inside the device store; no key of the app's own has this name (they are prefixed). */
+export const STORE_MARK = 'install-mark';
+
+const nothing = (): void => undefined;
+
+/**
+ * The device store as this install may read it. iOS keeps keychain items when the app is uninstalled, so a
+ * reinstalled app would find the earlier install's session. Each install leaves a mark both in the store and in
+ * its own web storage (which goes with the app): a store holding a mark that the web storage lacks belongs to an
+ * earlier install, and is emptied before anything is read. A store without a mark was written before there were
+ * marks (an update from such a version, whose web storage has none either): it is kept, so an update never ends a
+ * session.
+ */
+export class FreshInstallGuard implements KeyValueBackend {
+  private readonly checked: Promise<void>;
+
+  constructor(
+    private readonly store: KeyValueBackend,
+    private readonly marker: InstallMarker,
+  ) {
+    this.checked = this.check();
+    this.checked.catch(nothing);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await this.checked.catch(nothing);
+    return this.store.set(key, value);
+  }
+
+  /** Rejects while the check has failed: what is stored may be an earlier install's. */
+  async get(key: string): Promise<unknown> {
+    await this.checked;
+    return this.store.get(key);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.checked.catch(nothing);
+    return this.store.remove(key);
+  }
+
+  async clear(): Promise<void> {
+    await this.checked.catch(nothing);
+    await this.store.clear();
+    // Marked again at once: a session written after a logout is this install's too. Should this fail, the
+    // next start marks it (the web storage still has its mark).
+    await this.mark().catch(nothing);
+  }
+
+  private async check(): Promise<void> {
+    if (!this.marker.isSet()) {
+      if (await this.hasMark()) {
+        await this.store.clear();
+      }
+      // The web storage first: killed before the store's mark, the next start still keeps what is stored.
+      this.marker.set();
+    }
+    if (!(await this.hasMark())) {
+      await this.mark();
+    }
+  }
+
+  private hasMark(): Promise<boolean> {
+    return this.store.get(STORE_MARK).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private mark(): Promise<void> {
+    return this.store.set(STORE_MARK, true);
+  }
+}
+
 /** Where neither is available (an insecure origin has no WebCrypto): nothing is kept rather than kept in clear. */
 const unavailableStore: KeyValueBackend = {
   set: () => Promise.reject(new Error('no protected storage available')),
@@ -221,7 +298,7 @@ export function browserStore(): KeyValueBackend {
 
 function pickBackend(): KeyValueBackend {
   // Decided by the real native test: the simulated shell has no protected storage and keeps the browser's.
-  return Capacitor.isNativePlatform() ? nativeStore : browserStore();
+  return Capacitor.isNativePlatform() ? new FreshInstallGuard(nativeStore, webViewMarker) : browserStore();
 }
 
 /**
