@@ -330,6 +330,65 @@ test.describe('step 6: earlier programmes', () => {
   });
 });
 
+/** The next `times` replies of an endpoint, as the stand-in sent them but with this body instead. */
+async function replyWith(page: Page, endpoint: string, body: string, times = 1): Promise<void> {
+  let left = times;
+  await page.route(
+    (url) => url.pathname.endsWith(`/${endpoint}`),
+    async (route) => {
+      if (left <= 0) return route.fallback();
+      left--;
+      const real = await route.fetch();
+      await route.fulfill({ response: real, body, contentType: 'application/json; charset=utf-8' });
+    },
+  );
+}
+
+test.describe('lists that do not come as lists', () => {
+  for (const [what, shape] of [
+    ['no body', { earlier: 'empty', questions: 'empty' }],
+    ['an empty list and an object', { earlier: '[]', questions: '{"Message":"none"}' }],
+  ] as const) {
+    test(`replies with ${what}: step 6 and step 7 load again on their next submission, not a dead end or a skipped step`, async ({ page, openApp, standin }) => {
+      await openApp({ session: normal.cpr, clock: true });
+      await pastSplash(page);
+      if (shape.earlier === 'empty') {
+        await standin.fault({ endpoint: 'api/NomineePreAssessment/GetHardCodeProgramArea', kind: 'empty', count: 2 });
+        await standin.fault({ endpoint: 'api/NomineePreAssessment/PreAssessmentProgramQuestion', kind: 'empty' });
+      } else {
+        await replyWith(page, 'GetHardCodeProgramArea', shape.earlier, 2);
+        await replyWith(page, 'PreAssessmentProgramQuestion', shape.questions);
+      }
+      await openWizard(page, openApp, '3601', 'VN2', normal.cpr, false);
+      await forward(page, 5);
+      await expect(counter(page)).toHaveText('6/8');
+      const s6 = step(page, 6);
+      await expect(s6.locator('.entry')).toHaveCount(0);
+      await s6.locator('.answer-yes').click();
+      // The load asked again answers the same: the nominee is told, and the step stays.
+      await s6.locator('.save').click();
+      await refused(page, 'Something went wrong try again');
+      await expect(shownIndicators(page)).toHaveCount(0);
+      await expect(s6.locator('.entry')).toHaveCount(0);
+      await s6.locator('.save').click();
+      await expect(s6.locator('.entry')).toHaveCount(4);
+      await expect(counter(page)).toHaveText('6/8');
+      await s6.locator('.save').click();
+      await expect(counter(page)).toHaveText('7/8');
+
+      // No questions came: SAVE asks for them rather than skipping the required answers.
+      const s7 = step(page, 7);
+      await expect(s7.locator('.question')).toHaveCount(0);
+      const mark = await lastSeq(standin);
+      await s7.locator('.save').click();
+      await expect(s7.locator('.question')).toHaveCount(3);
+      await expect(counter(page)).toHaveText('7/8');
+      expect(await sent(standin, mark)).not.toContain(SAVE_ANSWER);
+      await expect(shownIndicators(page)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('step 7: programme questions', () => {
   const answers = (page: Page) => step(page, 7).locator('ion-textarea.answer textarea');
 

@@ -71,6 +71,11 @@ export class EarlierProgrammesStep {
       work.call(api.get(EARLIER_PROGRAMMES, { _NomineeID: nominee.NomineeID })).subscribe(
         (reply: unknown) => {
           const list = Array.isArray(reply) ? reply.filter((e): e is PreAssessmentAreaRecord => isRecord(e)) : [];
+          // A list with no entry leaves nothing to tick: a failed load, asked for again on the next submission.
+          if (list.length === 0) {
+            debugLog('GET', EARLIER_PROGRAMMES, 'no entries');
+            return done();
+          }
           void this.getPreAssessmentProgramBefore(list).then(done);
         },
         (err: ApiError) => {
