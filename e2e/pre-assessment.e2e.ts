@@ -172,6 +172,85 @@ test.describe('instruction and confirmation popups', () => {
   });
 });
 
+/** Whether any popup or indicator is still up (a closed one leaves the page). */
+const overlays = (page: Page) => page.locator('ion-modal, ion-loading, ion-popover, ion-alert');
+const hiddenOutlets = (page: Page) => page.locator('ion-router-outlet[aria-hidden]');
+
+/** Once every popup and indicator has gone, nothing of the screen is left hidden from screen readers. */
+async function readableAgain(page: Page): Promise<void> {
+  await expect(overlays(page)).toHaveCount(0);
+  await expect(hiddenOutlets(page)).toHaveCount(0);
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  test.describe(`the popups in the ${mode} mode leave the screen readable`, () => {
+    async function onSchedule(page: Page, openApp: OpenApp): Promise<void> {
+      await openApp({ session: normal.cpr, clock: true, path: `/?ionic:mode=${mode}` });
+      await pastSplash(page);
+      await expect(page).toHaveURL(/\/home$/);
+      await openSchedule(page, '3101', 'LDR');
+    }
+    const register = (page: Page) => scheduleDetail(page).locator('.action.register img');
+    /** Outside the centred card: the popup's dimmed backdrop. */
+    const backdrop = (page: Page) => page.locator('ion-modal ion-backdrop').last().click({ position: { x: 6, y: 6 } });
+
+    test('every way out of the instruction popup', async ({ page, openApp }) => {
+      await onSchedule(page, openApp);
+      for (const close of [
+        () => instructionPopup(page).locator('ion-button.close-button').click(),
+        () => backdrop(page),
+      ]) {
+        await register(page).click();
+        await expect(instructionPopup(page)).toBeVisible();
+        await expect(hiddenOutlets(page)).toHaveCount(1);
+        await close();
+        await readableAgain(page);
+        await expect(scheduleDetail(page)).toBeVisible();
+      }
+    });
+
+    test('every way out of the confirmation popup but Continue; a double tap on OK opens it once', async ({ page, openApp, standin }) => {
+      await onSchedule(page, openApp);
+      for (const close of [
+        () => confirmPopup(page).locator('.choice.cancel').click(),
+        () => backdrop(page),
+      ]) {
+        await toConfirmation(page);
+        await close();
+        await readableAgain(page);
+      }
+
+      await register(page).click();
+      await instructionPopup(page).locator('.ok-button').dblclick();
+      await expect(confirmPopup(page)).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(confirmPopup(page)).toHaveCount(1);
+      await expect(instructionPopup(page)).toHaveCount(0);
+
+      // A failed request leaves the popup up; a good one closes it, and the toast comes once it has gone.
+      await standin.fault({ endpoint: MAIL, kind: '500' });
+      await confirmPopup(page).locator('.choice.send-email').click();
+      await expect(shownIndicators(page)).toHaveCount(0);
+      await expect(confirmPopup(page)).toBeVisible();
+      await confirmPopup(page).locator('.choice.send-email').click();
+      await expect(toast(page)).toHaveText('Mail sent successfully!');
+      await readableAgain(page);
+      await expect(scheduleDetail(page)).toBeVisible();
+    });
+
+    test('Continue: the wizard opens readable, with its indicator closed', async ({ page, openApp }) => {
+      await onSchedule(page, openApp);
+      await toConfirmation(page);
+      await confirmPopup(page).locator('.choice.continue').click();
+      await expect(wizard(page)).toBeVisible();
+      await expect(wizard(page).locator('.programme-name')).toHaveText('Strategic Leadership');
+      await readableAgain(page);
+      // The screen below is hidden by the stack's own means, not by an overlay's.
+      await expect(page.locator('ion-router-outlet > .ion-page[aria-hidden="true"]:not(.ion-page-hidden)')).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('opening the wizard', () => {
   for (const [psID, psType, total] of [
     ['3601', 'VN2', 8],
@@ -257,6 +336,8 @@ test.describe('opening the wizard', () => {
 test.describe('the step controls', () => {
   test('seven steps: forward through every step to the final document (7/7), back again; home leaves, reopening starts at 1', async ({ page, openApp, standin }) => {
     await openWizard(page, openApp, '3101', 'LDR');
+    // The start-up's last load is the chained one; what follows is the walk's own.
+    await expect.poll(async () => (await standin.log()).some((e) => e.endpoint === BEFORE)).toBe(true);
     const from = await lastSeq(standin);
     await expect(wizard(page).locator('.step-back')).toHaveCount(0);
     const seen: string[] = [await counter(page).innerText()];
