@@ -14,6 +14,13 @@ export const SAVE_PROGRAMME = 'api/NomineePreAssessment/SavePreAssessmentProgram
 
 const BUSY = 'step-6';
 
+/** The control each refusal is about. */
+const REFUSED_AT: Record<string, string> = {
+  'Please Select Required field.': '.question',
+  'Please select atleast one option.': '.entry',
+  'Please Enter Program Comments.': '.comment',
+};
+
 export class EarlierProgrammesStep {
   readonly programform = new FormGroup({
     yes: new FormControl(false),
@@ -100,6 +107,7 @@ export class EarlierProgrammesStep {
     if (refusal) {
       release();
       helper.presentToast(refusal, 'danger');
+      this.ctx.refused(REFUSED_AT[refusal]);
       return;
     }
     this.deleteProgram(release);

@@ -99,6 +99,7 @@ export class QuestionsStep {
       release();
       form.markAllAsTouched();
       helper.presentToast('Please enter required fields.', 'danger');
+      this.ctx.refused();
       return;
     }
     this.saveAssessmentProgques(release);
