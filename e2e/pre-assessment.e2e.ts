@@ -545,11 +545,11 @@ test.describe('step 8: the final document and Print', () => {
     await expect(doc).not.toContainText('<h2>');
     await expect(doc.locator('script, iframe, [onerror], [onload], [onclick]')).toHaveCount(0);
     await doc.getByText('Signature').click();
-    await doc.locator('a.bad-link').click();
+    await doc.getByRole('link', { name: 'details' }).click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __finalDocRan?: unknown }).__finalDocRan)).toBeUndefined();
     expect(await opened(page)).toEqual([]);
-    await doc.locator('a.web-link').click();
+    await doc.getByRole('link', { name: 'guide' }).click();
     await expect.poll(() => opened(page)).toEqual(['https://forms.example.org/guide']);
     await expect(page).toHaveURL(/\/pre-assessment\?/);
 
@@ -566,6 +566,41 @@ test.describe('step 8: the final document and Print', () => {
     expect(prints.map(plain)).toEqual(Array(2).fill(['3101', MINISTRY, NOMINEE]));
     // Loaded once, when the wizard opened.
     expect(await since(standin, from, FINAL_DOC)).toEqual([]);
+  });
+
+  test('the document stays in its box: no class or id of its own, and nothing in it draws over the header or Print', async ({ page, openApp }) => {
+    await openWizard(page, openApp, '3101', 'LDR');
+    await forward(page, 6);
+    const doc = wizard(page).locator('.step-8 .final-doc');
+    await expect(doc.getByText('Hostile cover')).toBeVisible();
+    await expect(doc.locator('[class], [id]')).toHaveCount(0);
+    await expect(shownIndicators(page)).toHaveCount(0);
+
+    /** Whether the header's title and Print get what is tapped on them, and every element of the document lies inside it. */
+    const confined = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('app-pre-assessment .final-doc')!;
+        const outer = box.getBoundingClientRect();
+        const hit = (sel: string) => {
+          const el = document.querySelector(sel)!;
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+        };
+        const spills = [...box.querySelectorAll('*')]
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1 || r.top < outer.top - 1 || r.bottom > outer.bottom + 1));
+        return { title: hit('app-pre-assessment ion-header ion-title'), print: hit('app-pre-assessment .print'), spills: spills.length };
+      });
+    expect(await confined()).toEqual({ title: true, print: true, spills: 0 });
+
+    // Markup the sanitiser let through could still ask for a fixed place over the whole screen: it is drawn in the box.
+    await doc.evaluate((box) => {
+      const cover = document.createElement('div');
+      cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#b00020';
+      box.append(cover);
+    });
+    const { title, print } = await confined();
+    expect({ title, print }).toEqual({ title: true, print: true });
   });
 
   for (const [psID, psType, what] of [
