@@ -382,8 +382,9 @@ test.describe('a save out longer than its indicator', () => {
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
   const scroller = (page: Page) => wizard(page).locator('ion-content.pre-assessment');
-  const scrollTop = (page: Page) => scroller(page).evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
-  const toBottom = (page: Page) => scroller(page).evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  type Content = { getScrollElement(): Promise<HTMLElement>; scrollToBottom(ms: number): Promise<void> };
+  const scrollTop = (page: Page) => scroller(page).evaluate(async (c) => (await (c as unknown as Content).getScrollElement()).scrollTop);
+  const toBottom = (page: Page) => scroller(page).evaluate((c) => (c as unknown as Content).scrollToBottom(0));
 
   test('every step opens at its top, forward and back; a refused step brings its first failed control into view', async ({ page, openApp }) => {
     await openWizard(page, openApp, '3601', 'VN2', approved.cpr);

@@ -42,7 +42,7 @@ const MINISTRY = normal.nominee.MinistryID;
 
 test.use({ timezoneId: 'UTC' });
 
-type OpenApp = (o?: { session?: string; clock?: boolean }) => Promise<Page>;
+type OpenApp = (o?: { session?: string; clock?: boolean; path?: string }) => Promise<Page>;
 
 async function onDashboard(page: Page, openApp: OpenApp, cpr = normal.cpr): Promise<void> {
   await openApp({ session: cpr, clock: true });
@@ -586,7 +586,7 @@ test.describe('step 8: the final document and Print', () => {
           const r = el.getBoundingClientRect();
           return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
         };
-        const spills = [...box.querySelectorAll('*')]
+        const spills = Array.from(box.querySelectorAll('*'))
           .map((el) => el.getBoundingClientRect())
           .filter((r) => r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1 || r.top < outer.top - 1 || r.bottom > outer.bottom + 1));
         return { title: hit('app-pre-assessment ion-header ion-title'), print: hit('app-pre-assessment .print'), spills: spills.length };
