@@ -15,6 +15,7 @@ import {
   EARLIER,
   FINAL_DOC,
   forward,
+  lastSeq,
   MAIL,
   opened,
   openSchedule,
@@ -29,6 +30,7 @@ import {
   SAVE_QUALIFICATIONS,
   SAVE_WORK,
   scheduleDetail,
+  since,
   toast,
   toConfirmation,
   UPLOAD,
@@ -169,11 +171,14 @@ const startUp: Screen = {
 
 // --- step 1: the letter and the e-mail request -------------------------------------
 
-async function onFirstStep({ page }: Sweep): Promise<void> {
+async function onFirstStep({ page, standin }: Sweep): Promise<void> {
   await openSchedule(page, '3101', 'LDR');
   await toConfirmation(page);
+  const mark = await lastSeq(standin);
   await continueToWizard(page);
   await expect(wizard(page).locator('.programme-name')).toHaveText('Strategic Leadership');
+  // The start-up ends with the chained load: a pair's fault must meet the pair's own call, not one of these.
+  await expect.poll(async () => (await since(standin, mark, BEFORE)).length).toBe(1);
 }
 
 async function uploaded(s: Sweep): Promise<void> {

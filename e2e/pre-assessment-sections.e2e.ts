@@ -9,6 +9,8 @@ import {
   continueToWizard,
   counter,
   DELETE_PROGRAMMES,
+  pickFile,
+  UPLOAD,
   EXCHANGE,
   forward,
   lastSeq,
@@ -328,6 +330,159 @@ test.describe('step 6: earlier programmes', () => {
     await refused(page, 'Please Enter Program Comments.');
     await expect(counter(page)).toHaveText('6/7');
   });
+});
+
+test.describe('a save out longer than its indicator', () => {
+  /** The step's submit controls, and whether each shows disabled to the eye and to screen readers. */
+  async function submitShown(page: Page, controls: Locator[], disabled: boolean): Promise<void> {
+    for (const control of [...controls, wizard(page).locator('.step-forward')]) {
+      if (disabled) await expect(control).toHaveAttribute('aria-disabled', 'true');
+      else await expect(control).not.toHaveAttribute('aria-disabled', 'true');
+      await expect(control).toHaveClass(disabled ? /button-disabled/ : /^(?!.*button-disabled)/);
+    }
+  }
+
+  test('steps 1, 3, 6 and 7: the submit controls show disabled once the indicator has closed by itself, until the reply', async ({ page, openApp, standin }) => {
+    await openWizard(page, openApp, '3601', 'VN2');
+    await pickFile(page, 'letter.pdf', '%PDF-1.4 letter');
+    const cases: Array<[string, Locator[], string, number, () => Promise<void>]> = [
+      ['1/8', [step(page, 1).locator('.upload-file')], UPLOAD, 1, () => step(page, 1).locator('.upload-file').click()],
+      ['3/8', [step(page, 3).locator('.save')], SAVE_WORK, 1, () => step(page, 3).locator('.save').click()],
+      ['6/8', [step(page, 6).locator('.save')], DELETE_PROGRAMMES, 1, () => step(page, 6).locator('.save').click()],
+      ['7/8', [step(page, 7).locator('.save')], SAVE_ANSWER, 3, () => wizard(page).locator('.step-forward').click()],
+    ];
+    for (const [at, controls, endpoint, count, submit] of cases) {
+      while ((await counter(page).innerText()) !== at) await forward(page);
+      if (at === '6/8') await step(page, 6).locator('.answer-yes').click();
+      await standin.fault({ endpoint, kind: 'hold', count });
+      await submit();
+      await expect.poll(() => standin.held()).toBe(count);
+      // Under its indicator the step looks as it was.
+      await expect(shownIndicators(page)).toHaveCount(1);
+      await submitShown(page, controls, false);
+      await page.waitForTimeout(400); // the indicator has appeared, so its own 5000 ms run
+      await page.clock.runFor(5100);
+      await expect(shownIndicators(page)).toHaveCount(0);
+      await submitShown(page, controls, true);
+      // Back stays free meanwhile.
+      if (at !== '1/8') await expect(wizard(page).locator('.step-back')).not.toHaveAttribute('aria-disabled', 'true');
+      await standin.release(endpoint);
+      await expect(counter(page)).not.toHaveText(at);
+      await wizard(page).locator('.step-back').click();
+      await expect(counter(page)).toHaveText(at);
+      await submitShown(page, controls, false);
+      await wizard(page).locator('.step-forward').click();
+      await expect(counter(page)).not.toHaveText(at);
+      await expect(shownIndicators(page)).toHaveCount(0);
+      if (at === '7/8') await expect(counter(page)).toHaveText('8/8');
+    }
+  });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  const scroller = (page: Page) => wizard(page).locator('ion-content.pre-assessment');
+  type Content = { getScrollElement(): Promise<HTMLElement>; scrollToBottom(ms: number): Promise<void> };
+  const scrollTop = (page: Page) => scroller(page).evaluate(async (c) => (await (c as unknown as Content).getScrollElement()).scrollTop);
+  const toBottom = (page: Page) => scroller(page).evaluate((c) => (c as unknown as Content).scrollToBottom(0));
+
+  test('every step opens at its top, forward and back; a refused step brings its first failed control into view', async ({ page, openApp }) => {
+    await openWizard(page, openApp, '3601', 'VN2', approved.cpr);
+    await forward(page, 3);
+    await expect(counter(page)).toHaveText('4/8');
+    // Row 1 left empty, SAVE tapped from the bottom: the first field of row 1 comes into view.
+    await toBottom(page);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(200);
+    await step(page, 4).locator('.save').click();
+    await refused(page, 'Please enter required fields.');
+    await expect(step(page, 4).locator('ion-input.QualificationName').first()).toBeInViewport({ ratio: 1 });
+
+    for (const name of ['QualificationName', 'Speciality', 'Period', 'University']) await input(step(page, 4), name).fill('q');
+    await toBottom(page);
+    await step(page, 4).locator('.save').click();
+    await expect(counter(page)).toHaveText('5/8');
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await expect(step(page, 5).locator('h2')).toBeInViewport();
+
+    await toBottom(page);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(200);
+    await wizard(page).locator('.step-back').click();
+    await expect(counter(page)).toHaveText('4/8');
+    await expect.poll(() => scrollTop(page)).toBe(0);
+
+    // Step 6 refused for its unanswered question, from the bottom: the question comes into view.
+    await forward(page);
+    for (const name of ['Certificate', 'Organization', 'Period']) await input(step(page, 5), name).fill('c');
+    await forward(page);
+    await expect(counter(page)).toHaveText('6/8');
+    await expect(step(page, 6).locator('.entry')).toHaveCount(4);
+    await step(page, 6).locator('.tick').first().scrollIntoViewIfNeeded();
+    await step(page, 6).locator('.answer-yes').click();
+    await step(page, 6).locator('.comment textarea').fill('');
+    await toBottom(page);
+    await step(page, 6).locator('.save').click();
+    await refused(page, 'Please Enter Program Comments.');
+    await expect(step(page, 6).locator('.comment')).toBeInViewport({ ratio: 1 });
+  });
+});
+
+/** The next `times` replies of an endpoint, as the stand-in sent them but with this body instead. */
+async function replyWith(page: Page, endpoint: string, body: string, times = 1): Promise<void> {
+  let left = times;
+  await page.route(
+    (url) => url.pathname.endsWith(`/${endpoint}`),
+    async (route) => {
+      if (left <= 0) return route.fallback();
+      left--;
+      const real = await route.fetch();
+      await route.fulfill({ response: real, body, contentType: 'application/json; charset=utf-8' });
+    },
+  );
+}
+
+test.describe('lists that do not come as lists', () => {
+  for (const [what, shape] of [
+    ['no body', { earlier: 'empty', questions: 'empty' }],
+    ['an empty list and an object', { earlier: '[]', questions: '{"Message":"none"}' }],
+  ] as const) {
+    test(`replies with ${what}: step 6 and step 7 load again on their next submission, not a dead end or a skipped step`, async ({ page, openApp, standin }) => {
+      await openApp({ session: normal.cpr, clock: true });
+      await pastSplash(page);
+      if (shape.earlier === 'empty') {
+        await standin.fault({ endpoint: 'api/NomineePreAssessment/GetHardCodeProgramArea', kind: 'empty', count: 2 });
+        await standin.fault({ endpoint: 'api/NomineePreAssessment/PreAssessmentProgramQuestion', kind: 'empty' });
+      } else {
+        await replyWith(page, 'GetHardCodeProgramArea', shape.earlier, 2);
+        await replyWith(page, 'PreAssessmentProgramQuestion', shape.questions);
+      }
+      await openWizard(page, openApp, '3601', 'VN2', normal.cpr, false);
+      await forward(page, 5);
+      await expect(counter(page)).toHaveText('6/8');
+      const s6 = step(page, 6);
+      await expect(s6.locator('.entry')).toHaveCount(0);
+      await s6.locator('.answer-yes').click();
+      // The load asked again answers the same: the nominee is told, and the step stays.
+      await s6.locator('.save').click();
+      await refused(page, 'Something went wrong try again');
+      await expect(shownIndicators(page)).toHaveCount(0);
+      await expect(s6.locator('.entry')).toHaveCount(0);
+      await s6.locator('.save').click();
+      await expect(s6.locator('.entry')).toHaveCount(4);
+      await expect(counter(page)).toHaveText('6/8');
+      await s6.locator('.save').click();
+      await expect(counter(page)).toHaveText('7/8');
+
+      // No questions came: SAVE asks for them rather than skipping the required answers.
+      const s7 = step(page, 7);
+      await expect(s7.locator('.question')).toHaveCount(0);
+      const mark = await lastSeq(standin);
+      await s7.locator('.save').click();
+      await expect(s7.locator('.question')).toHaveCount(3);
+      await expect(counter(page)).toHaveText('7/8');
+      expect(await sent(standin, mark)).not.toContain(SAVE_ANSWER);
+      await expect(shownIndicators(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('step 7: programme questions', () => {

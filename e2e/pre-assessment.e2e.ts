@@ -42,7 +42,7 @@ const MINISTRY = normal.nominee.MinistryID;
 
 test.use({ timezoneId: 'UTC' });
 
-type OpenApp = (o?: { session?: string; clock?: boolean }) => Promise<Page>;
+type OpenApp = (o?: { session?: string; clock?: boolean; path?: string }) => Promise<Page>;
 
 async function onDashboard(page: Page, openApp: OpenApp, cpr = normal.cpr): Promise<void> {
   await openApp({ session: cpr, clock: true });
@@ -172,6 +172,85 @@ test.describe('instruction and confirmation popups', () => {
   });
 });
 
+/** Whether any popup or indicator is still up (a closed one leaves the page). */
+const overlays = (page: Page) => page.locator('ion-modal, ion-loading, ion-popover, ion-alert');
+const hiddenOutlets = (page: Page) => page.locator('ion-router-outlet[aria-hidden]');
+
+/** Once every popup and indicator has gone, nothing of the screen is left hidden from screen readers. */
+async function readableAgain(page: Page): Promise<void> {
+  await expect(overlays(page)).toHaveCount(0);
+  await expect(hiddenOutlets(page)).toHaveCount(0);
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  test.describe(`the popups in the ${mode} mode leave the screen readable`, () => {
+    async function onSchedule(page: Page, openApp: OpenApp): Promise<void> {
+      await openApp({ session: normal.cpr, clock: true, path: `/?ionic:mode=${mode}` });
+      await pastSplash(page);
+      await expect(page).toHaveURL(/\/home$/);
+      await openSchedule(page, '3101', 'LDR');
+    }
+    const register = (page: Page) => scheduleDetail(page).locator('.action.register img');
+    /** Outside the centred card: the popup's dimmed backdrop. */
+    const backdrop = (page: Page) => page.locator('ion-modal ion-backdrop').last().click({ position: { x: 6, y: 6 } });
+
+    test('every way out of the instruction popup', async ({ page, openApp }) => {
+      await onSchedule(page, openApp);
+      for (const close of [
+        () => instructionPopup(page).locator('ion-button.close-button').click(),
+        () => backdrop(page),
+      ]) {
+        await register(page).click();
+        await expect(instructionPopup(page)).toBeVisible();
+        await expect(hiddenOutlets(page)).toHaveCount(1);
+        await close();
+        await readableAgain(page);
+        await expect(scheduleDetail(page)).toBeVisible();
+      }
+    });
+
+    test('every way out of the confirmation popup but Continue; a double tap on OK opens it once', async ({ page, openApp, standin }) => {
+      await onSchedule(page, openApp);
+      for (const close of [
+        () => confirmPopup(page).locator('.choice.cancel').click(),
+        () => backdrop(page),
+      ]) {
+        await toConfirmation(page);
+        await close();
+        await readableAgain(page);
+      }
+
+      await register(page).click();
+      await instructionPopup(page).locator('.ok-button').dblclick();
+      await expect(confirmPopup(page)).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(confirmPopup(page)).toHaveCount(1);
+      await expect(instructionPopup(page)).toHaveCount(0);
+
+      // A failed request leaves the popup up; a good one closes it, and the toast comes once it has gone.
+      await standin.fault({ endpoint: MAIL, kind: '500' });
+      await confirmPopup(page).locator('.choice.send-email').click();
+      await expect(shownIndicators(page)).toHaveCount(0);
+      await expect(confirmPopup(page)).toBeVisible();
+      await confirmPopup(page).locator('.choice.send-email').click();
+      await expect(toast(page)).toHaveText('Mail sent successfully!');
+      await readableAgain(page);
+      await expect(scheduleDetail(page)).toBeVisible();
+    });
+
+    test('Continue: the wizard opens readable, with its indicator closed', async ({ page, openApp }) => {
+      await onSchedule(page, openApp);
+      await toConfirmation(page);
+      await confirmPopup(page).locator('.choice.continue').click();
+      await expect(wizard(page)).toBeVisible();
+      await expect(wizard(page).locator('.programme-name')).toHaveText('Strategic Leadership');
+      await readableAgain(page);
+      // The screen below is hidden by the stack's own means, not by an overlay's.
+      await expect(page.locator('ion-router-outlet > .ion-page[aria-hidden="true"]:not(.ion-page-hidden)')).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('opening the wizard', () => {
   for (const [psID, psType, total] of [
     ['3601', 'VN2', 8],
@@ -257,6 +336,8 @@ test.describe('opening the wizard', () => {
 test.describe('the step controls', () => {
   test('seven steps: forward through every step to the final document (7/7), back again; home leaves, reopening starts at 1', async ({ page, openApp, standin }) => {
     await openWizard(page, openApp, '3101', 'LDR');
+    // The start-up's last load is the chained one; what follows is the walk's own.
+    await expect.poll(async () => (await standin.log()).some((e) => e.endpoint === BEFORE)).toBe(true);
     const from = await lastSeq(standin);
     await expect(wizard(page).locator('.step-back')).toHaveCount(0);
     const seen: string[] = [await counter(page).innerText()];
@@ -464,11 +545,11 @@ test.describe('step 8: the final document and Print', () => {
     await expect(doc).not.toContainText('<h2>');
     await expect(doc.locator('script, iframe, [onerror], [onload], [onclick]')).toHaveCount(0);
     await doc.getByText('Signature').click();
-    await doc.locator('a.bad-link').click();
+    await doc.getByRole('link', { name: 'details' }).click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __finalDocRan?: unknown }).__finalDocRan)).toBeUndefined();
     expect(await opened(page)).toEqual([]);
-    await doc.locator('a.web-link').click();
+    await doc.getByRole('link', { name: 'guide' }).click();
     await expect.poll(() => opened(page)).toEqual(['https://forms.example.org/guide']);
     await expect(page).toHaveURL(/\/pre-assessment\?/);
 
@@ -485,6 +566,41 @@ test.describe('step 8: the final document and Print', () => {
     expect(prints.map(plain)).toEqual(Array(2).fill(['3101', MINISTRY, NOMINEE]));
     // Loaded once, when the wizard opened.
     expect(await since(standin, from, FINAL_DOC)).toEqual([]);
+  });
+
+  test('the document stays in its box: no class or id of its own, and nothing in it draws over the header or Print', async ({ page, openApp }) => {
+    await openWizard(page, openApp, '3101', 'LDR');
+    await forward(page, 6);
+    const doc = wizard(page).locator('.step-8 .final-doc');
+    await expect(doc.getByText('Hostile cover')).toBeVisible();
+    await expect(doc.locator('[class], [id]')).toHaveCount(0);
+    await expect(shownIndicators(page)).toHaveCount(0);
+
+    /** Whether the header's title and Print get what is tapped on them, and every element of the document lies inside it. */
+    const confined = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('app-pre-assessment .final-doc')!;
+        const outer = box.getBoundingClientRect();
+        const hit = (sel: string) => {
+          const el = document.querySelector(sel)!;
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+        };
+        const spills = Array.from(box.querySelectorAll('*'))
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1 || r.top < outer.top - 1 || r.bottom > outer.bottom + 1));
+        return { title: hit('app-pre-assessment ion-header ion-title'), print: hit('app-pre-assessment .print'), spills: spills.length };
+      });
+    expect(await confined()).toEqual({ title: true, print: true, spills: 0 });
+
+    // Markup the sanitiser let through could still ask for a fixed place over the whole screen: it is drawn in the box.
+    await doc.evaluate((box) => {
+      const cover = document.createElement('div');
+      cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#b00020';
+      box.append(cover);
+    });
+    const { title, print } = await confined();
+    expect({ title, print }).toEqual({ title: true, print: true });
   });
 
   for (const [psID, psType, what] of [

@@ -13,6 +13,9 @@ export class ToastProps {
   ) {}
 }
 
+/** The instruction popup's id: the confirmation popup closes it too. */
+const INSTRUCTION_ID = 'popup-assessment-id';
+
 /** The app's general failure text. */
 const LOGOUT_FAILED = 'Something went wrong try again';
 
@@ -229,7 +232,7 @@ export class Helper {
     } catch {
       return; // its code could not be fetched: nothing opens
     }
-    await this.open(popup, 'popup-assessment', 'popup-assessment-id', { PSID, PSType });
+    await this.open(popup, 'popup-assessment', INSTRUCTION_ID, { PSID, PSType });
   }
 
   /** The confirmation popup; however it closes, the instruction popup goes too if it is still open. */
@@ -241,16 +244,28 @@ export class Helper {
         cssClass: 'popup-assessment-confirm',
         componentProps: { PSID, PSType },
       });
-      void popup.onDidDismiss().then(() => this.modal.dismiss(undefined, undefined, 'popup-assessment-id').catch(() => undefined));
+      void popup.onDidDismiss().then(() => this.modal.dismiss(undefined, undefined, INSTRUCTION_ID).catch(() => undefined));
       await popup.present();
     } catch {
       // not shown: nothing further
     }
   }
 
-  /** The wizard, from the confirmation popup: the popup closes as the screen opens. */
-  preAssessment(psID: unknown, psType: unknown): void {
-    void this.close();
+  /**
+   * Closes the top popup and resolves once neither pre-assessment popup is left closing: the kit gives the
+   * screen back to screen readers only when the last popup goes, so what follows must wait for that.
+   */
+  async closeAssessmentPopups(): Promise<void> {
+    await this.close();
+    const instruction = document.getElementById(INSTRUCTION_ID) as HTMLIonModalElement | null;
+    if (!instruction || instruction.classList.contains('overlay-hidden')) return;
+    void instruction.dismiss().catch(() => undefined);
+    await instruction.onDidDismiss();
+  }
+
+  /** The wizard, from the confirmation popup: it opens once the popups have gone. */
+  async preAssessment(psID: unknown, psType: unknown): Promise<void> {
+    await this.closeAssessmentPopups();
     this.forward('pre-assessment', [
       ['psID', psID as QueryValue],
       ['psType', psType as QueryValue],

@@ -1,6 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, SecurityContext, ViewChild } from '@angular/core';
 import { FormGroup } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../helpers/helper';
@@ -18,6 +20,7 @@ import { descriptionOf } from './steps/records';
 import { QuestionsStep } from './steps/questions-step';
 import { WorkSteps } from './steps/work-steps';
 import { counterText, nextStep, previousStep, Step, stepCount, StepTotal } from './wizard-steps';
+import { WizardWork } from './wizard-work';
 
 /** A step of three rows of lines (qualifications, certifications). */
 interface RowSection {
@@ -39,7 +42,7 @@ interface RowSection {
   templateUrl: './pre-assessment.page.html',
   styleUrls: ['./pre-assessment.page.scss', './sections.scss'],
   standalone: false,
-  providers: [ScreenWork],
+  providers: [WizardWork, { provide: ScreenWork, useExisting: WizardWork }],
 })
 export class PreAssessmentPage {
   step: Step = 1;
@@ -54,15 +57,19 @@ export class PreAssessmentPage {
   readonly questions: QuestionsStep;
   readonly final: FinalDocumentStep;
 
+  @ViewChild(IonContent) private content?: IonContent;
+
   constructor(
     readonly helper: Helper,
     api: Api,
     users: UserService,
-    screen: ScreenWork,
+    private readonly screen: WizardWork,
     picker: FilePickerService,
     browser: BrowserService,
     translate: TranslateService,
     route: ActivatedRoute,
+    private readonly host: ElementRef<HTMLElement>,
+    sanitizer: DomSanitizer,
   ) {
     const ctx: WizardContext = {
       api,
@@ -72,6 +79,7 @@ export class PreAssessmentPage {
       nominee: users.nominee(),
       psID: () => this.psID,
       moveFrom: (step) => this.moveFrom(step),
+      refused: (target) => this.showRefused(target),
     };
 
     // The forms first, then the route, then every load at once, in this order.
@@ -80,7 +88,7 @@ export class PreAssessmentPage {
     this.work = new WorkSteps(ctx, new Date());
     this.earlier = new EarlierProgrammesStep(ctx);
     this.questions = new QuestionsStep(ctx);
-    this.final = new FinalDocumentStep(ctx, browser);
+    this.final = new FinalDocumentStep(ctx, browser, (markup) => sanitizer.sanitize(SecurityContext.HTML, markup) ?? '');
     this.qualifications = {
       step: 4,
       form: this.work.qualificationform,
@@ -171,7 +179,12 @@ export class PreAssessmentPage {
   /** The back control: checks, saves and reloads nothing; what was typed stays. */
   changeStepBack(step: Step): void {
     const previous = previousStep(step, this.totalSteps);
-    if (previous !== null) this.step = previous;
+    if (previous !== null) this.show(previous);
+  }
+
+  /** Whether a step's submission is still out after its indicator closed: its controls show disabled. */
+  saving(step: Step): boolean {
+    return this.screen.stillOut(step);
   }
 
   // Step operations under the names the rest of the app knows them by.
@@ -195,6 +208,20 @@ export class PreAssessmentPage {
   private moveFrom(step: Step): void {
     if (this.step !== step) return;
     const next = nextStep(step, this.totalSteps);
-    if (next !== null) this.step = next;
+    if (next !== null) this.show(next);
+  }
+
+  /** Every step opens at its top, not at the place the one before was scrolled to. */
+  private show(step: Step): void {
+    if (step === this.step) return;
+    this.step = step;
+    void this.content?.scrollToTop(0);
+  }
+
+  /** A refused step brings its first control with a message into view, once it is drawn as refused. */
+  private showRefused(target = '.ion-invalid'): void {
+    setTimeout(() => {
+      this.host.nativeElement.querySelector(`.step ${target}`)?.scrollIntoView({ block: 'center' });
+    });
   }
 }

@@ -30,7 +30,7 @@ export class AssessmentConfirmPage {
 
   /** The wizard on this device; the popup itself sends nothing. */
   continue(): void {
-    this.helper.preAssessment(this.PSID, this.PSType);
+    void this.helper.preAssessment(this.PSID, this.PSType);
   }
 
   /** The form by e-mail: on success the popup closes; on failure it stays, with nothing shown. */
@@ -40,9 +40,11 @@ export class AssessmentConfirmPage {
     const indicator = this.work.indicator(INDICATOR_CAP_MS);
     call.subscribe(
       () => {
-        this.helper.presentToast('Mail sent successfully!', 'success');
-        void this.helper.close();
-        indicator.dismiss();
+        // The toast once the popups have gone, so nothing is left hidden from screen readers behind them.
+        void this.helper.closeAssessmentPopups().then(() => {
+          indicator.dismiss();
+          this.helper.presentToast('Mail sent successfully!', 'success');
+        });
       },
       (err: ApiError) => {
         debugLog('GET', MAIL_REQUEST, err?.status ?? 0);

@@ -16,7 +16,10 @@ export class AssessmentPage {
   @Input() PSID: unknown;
   @Input() PSType: unknown;
 
-  constructor(readonly helper: Helper) {}
+  constructor(
+    readonly helper: Helper,
+    private readonly work: ScreenWork,
+  ) {}
 
   close(): void {
     void this.helper.close();
@@ -24,8 +27,15 @@ export class AssessmentPage {
 
   /** This popup goes first, then the confirmation popup opens with the same two values. */
   async submit(): Promise<void> {
+    // A second tap while this popup is going would open a second confirmation popup.
+    const release = this.work.claim('ok');
+    if (!release) return;
     const { PSID, PSType } = this;
-    await this.helper.close();
-    await this.helper.assessment_confirm(PSID, PSType);
+    try {
+      await this.helper.close();
+      await this.helper.assessment_confirm(PSID, PSType);
+    } finally {
+      release();
+    }
   }
 }

@@ -19,6 +19,8 @@ export interface WizardContext {
   psID(): string | null;
   /** Moves on from a step, but only while that step is still the one shown. */
   moveFrom(step: Step): void;
+  /** Brings the first control matching `target` (the first invalid one by default) of the refused step into view. */
+  refused(target?: string): void;
 }
 
 /** Every indicator of the wizard closes by itself after this long at the latest. */

@@ -14,6 +14,13 @@ export const SAVE_PROGRAMME = 'api/NomineePreAssessment/SavePreAssessmentProgram
 
 const BUSY = 'step-6';
 
+/** The control each refusal is about. */
+const REFUSED_AT: Record<string, string> = {
+  'Please Select Required field.': '.question',
+  'Please select atleast one option.': '.entry',
+  'Please Enter Program Comments.': '.comment',
+};
+
 export class EarlierProgrammesStep {
   readonly programform = new FormGroup({
     yes: new FormControl(false),
@@ -71,6 +78,11 @@ export class EarlierProgrammesStep {
       work.call(api.get(EARLIER_PROGRAMMES, { _NomineeID: nominee.NomineeID })).subscribe(
         (reply: unknown) => {
           const list = Array.isArray(reply) ? reply.filter((e): e is PreAssessmentAreaRecord => isRecord(e)) : [];
+          // A list with no entry leaves nothing to tick: a failed load, asked for again on the next submission.
+          if (list.length === 0) {
+            debugLog('GET', EARLIER_PROGRAMMES, 'no entries');
+            return done();
+          }
           void this.getPreAssessmentProgramBefore(list).then(done);
         },
         (err: ApiError) => {
@@ -95,6 +107,7 @@ export class EarlierProgrammesStep {
     if (refusal) {
       release();
       helper.presentToast(refusal, 'danger');
+      this.ctx.refused(REFUSED_AT[refusal]);
       return;
     }
     this.deleteProgram(release);

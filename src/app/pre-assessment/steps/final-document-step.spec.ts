@@ -1,4 +1,4 @@
-import { printableAddress } from './final-document-step';
+import { printableAddress, withoutOwnNames } from './final-document-step';
 
 describe('printableAddress', () => {
   it.each([
@@ -16,5 +16,15 @@ describe('printableAddress', () => {
     [{ url: 'https://x.example' }, null],
   ])('%j opens %j', (reply, opened) => {
     expect(printableAddress(reply)).toBe(opened);
+  });
+});
+
+describe('withoutOwnNames', () => {
+  it('drops class and id everywhere and keeps the rest of the markup', () => {
+    const shown = withoutOwnNames(
+      '<div class="ion-page" id="main-content"><h2 class="x">Form</h2><table><tr><td id="c" colspan="2">a &amp; b</td></tr></table></div>' +
+        '<p title="t">class="kept as text"</p>',
+    );
+    expect(shown).toBe('<div><h2>Form</h2><table><tbody><tr><td colspan="2">a &amp; b</td></tr></tbody></table></div><p title="t">class="kept as text"</p>');
   });
 });

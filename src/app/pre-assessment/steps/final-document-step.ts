@@ -8,6 +8,20 @@ import { INDICATOR_CAP_MS, WizardContext } from './context';
 export const FINAL_DOCUMENT = 'api/NomineePreAssessment/PreAssessmentFinalDocinWeb';
 export const PRINT = 'api/Link/PreAssessmentPrint';
 
+/**
+ * Sanitised markup without `class` and `id`: the server's markup must not take on the app's or the kit's own
+ * styles (an "ion-page" spreads over the whole screen). Parsed in an inert template, so nothing in it loads.
+ */
+export function withoutOwnNames(clean: string): string {
+  const t = document.createElement('template');
+  t.innerHTML = clean;
+  for (const el of t.content.querySelectorAll('[class], [id]')) {
+    el.removeAttribute('class');
+    el.removeAttribute('id');
+  }
+  return t.innerHTML;
+}
+
 /** The printable form opens only as a web page; any other address is a failed print. */
 export function printableAddress(reply: unknown): string | null {
   const checked = checkAddress(reply);
@@ -15,12 +29,16 @@ export function printableAddress(reply: unknown): string | null {
 }
 
 export class FinalDocumentStep {
-  /** The document's markup; absent until a text reply arrives. Bound through Angular's sanitiser only. */
+  /** The document's markup as received; absent until a text reply arrives. */
   finalDoc: string | undefined;
+  /** What the step shows of it: sanitised, then stripped of class and id (bound through the sanitiser again). */
+  shownDoc = '';
 
   constructor(
     private readonly ctx: WizardContext,
     private readonly browser: BrowserService,
+    /** Angular's HTML sanitiser. */
+    private readonly sanitize: (markup: string) => string,
   ) {}
 
   /** Loaded once per visit: what is saved meanwhile shows the next time the form is opened. */
@@ -28,8 +46,9 @@ export class FinalDocumentStep {
     const { api, work, nominee } = this.ctx;
     work.call(api.get(FINAL_DOCUMENT, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() })).subscribe(
       (reply: unknown) => {
-        if (typeof reply === 'string') this.finalDoc = reply;
-        else debugLog('GET', FINAL_DOCUMENT, 'not a text');
+        if (typeof reply !== 'string') return debugLog('GET', FINAL_DOCUMENT, 'not a text');
+        this.finalDoc = reply;
+        this.shownDoc = withoutOwnNames(this.sanitize(reply));
       },
       (err: ApiError) => debugLog('GET', FINAL_DOCUMENT, err?.status ?? 0),
     );

@@ -49,7 +49,9 @@ export class QuestionsStep {
     return new Promise((done) =>
       work.call(api.get(QUESTIONS, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() })).subscribe(
         (reply: unknown) => {
-          this.setQuestions(Array.isArray(reply) ? reply.filter(isRecord) : [], new Date());
+          // Only a list says which questions there are (an empty one: none); anything else is a failed load.
+          if (Array.isArray(reply)) this.setQuestions(reply.filter(isRecord), new Date());
+          else debugLog('GET', QUESTIONS, 'not a list');
           done();
         },
         (err: ApiError) => {
@@ -97,6 +99,7 @@ export class QuestionsStep {
       release();
       form.markAllAsTouched();
       helper.presentToast('Please enter required fields.', 'danger');
+      this.ctx.refused();
       return;
     }
     this.saveAssessmentProgques(release);

@@ -138,6 +138,7 @@ export class WorkSteps {
     if (form.valid) return save();
     form.markAllAsTouched();
     this.ctx.helper.presentToast('Please enter required fields.', 'danger');
+    this.ctx.refused();
   }
 
   /** Moves on only once the server has taken the section; a failure says so and keeps the step. */
