@@ -92,7 +92,7 @@ export class RegisterPage extends NomineeFormScreen {
 
   register(): void {
     // A fresh body: the exchange writes its cipher texts into the record it is given.
-    const pending = this.work.once('submit', () => this.api.post(ADD, registrationBody(this.form.getRawValue())));
+    const pending = this.work.once('submit', () => this.api.post(ADD, registrationBody(this.form.getRawValue()), false, { bodyNotRead: true }));
     if (!pending) return;
     const indicator = this.work.indicator(SUBMIT_CAP_MS);
     pending.subscribe(

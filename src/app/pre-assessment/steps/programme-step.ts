@@ -142,7 +142,7 @@ export class ProgrammeStep {
       DocumentExt: v.DocumentExt ?? '',
       DocumentName: v.DocumentName ?? '',
     };
-    const call = work.once('step-1', () => api.post_no_encript(UPLOAD, { ...record }, true));
+    const call = work.once('step-1', () => api.post_no_encript(UPLOAD, { ...record }, true, { bodyNotRead: true }));
     if (!call) return;
     const indicator = work.indicator(INDICATOR_CAP_MS);
     call.subscribe(
