@@ -42,7 +42,7 @@ export abstract class NomineeFormScreen {
     this.copy = new CopyPicking(this.form, {
       picker,
       alive: () => work.alive,
-      refused: () => helper.presentToast('Please select the valid file format', 'danger'),
+      refused: (message) => helper.presentToast(message, 'danger'),
       failed: () => helper.presentToast(translate.instant('something_wrong'), 'danger'),
     });
     this.getNationality();
