@@ -152,6 +152,7 @@ test.describe('registration', () => {
     await expect.poll(() => standin.held()).toBe(1);
     await indicatorUp(page);
     await page.clock.runFor(5100);
+    await page.waitForTimeout(500); // one that had begun to close would be gone by now
     await expect(shownIndicators(page)).toHaveCount(1);
     await submit(page).click({ force: true });
     await page.waitForTimeout(300);
