@@ -147,14 +147,16 @@ test.describe('registration', () => {
     await next(page).click();
     await expect(field(screen(page), 'txtEnglishName')).toHaveValue('Sara Ali');
 
-    // A reply later than the indicator's 5000 ms: a second tap meanwhile sends nothing more.
+    // A reply later than 5000 ms: the body carries the ID copy, so the indicator stays up until the reply;
+    // a second tap meanwhile sends nothing more.
     await standin.fault({ endpoint: ADD, kind: 'hold' });
     await submit(page).click();
     await expect.poll(() => standin.held()).toBe(1);
     await indicatorUp(page);
     await page.clock.runFor(5100);
-    await expect(shownIndicators(page)).toHaveCount(0);
-    await submit(page).click();
+    await page.waitForTimeout(500); // one that had begun to close would be gone by now
+    await expect(shownIndicators(page)).toHaveCount(1);
+    await submit(page).click({ force: true });
     await page.waitForTimeout(300);
     expect(await entries(standin, ADD)).toHaveLength(1);
     expect(await standin.release(ADD)).toBe(1);

@@ -10,6 +10,8 @@ import { expect, openMenu } from './fixtures';
 const toast = (page: Page) => page.locator('app-toaster');
 const current = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const SOMETHING_WRONG = 'Something went wrong try again';
+/** Where the reply's body is not read, a 2xx with any body is a success. */
+const unread = (kind: Kind) => kind === 'empty' || kind === 'nonjson';
 
 /** The options a choice row offers, read from the kit's alert, which is then closed. */
 async function choiceCount(page: Page, scope: ReturnType<typeof current>, control: string): Promise<number> {
@@ -130,12 +132,13 @@ const registration: Screen = {
     {
       endpoint: 'api/Nominee/AddNominee_New',
       exchange: 'notArray',
-      indicator: 'capped',
+      // It carries the ID copy: up until the outcome.
+      indicator: 'uncapped',
       prepare: registrationFilled,
       enter: ({ page }) => register(page).locator('ion-button.submit-button').click(),
       async failed(s, kind: Kind) {
-        // The reply is not read: an empty body is a registration.
-        if (kind === 'empty') return registeredAndBack(s);
+        // The reply is not read: an empty body, or one that is not JSON, is a registration.
+        if (unread(kind)) return registeredAndBack(s);
         await expect(toast(s.page)).toHaveText(kind === '400' ? EXPLANATION : SOMETHING_WRONG);
         await expect(s.page).toHaveURL(/\/register$/);
         await expect(field(register(s.page), 'txtEnglishName')).toHaveValue('Sara Sweep');
@@ -195,8 +198,8 @@ const passwordChange: Screen = {
       exchange: 'short',
       indicator: 'capped',
       async failed(s, kind) {
-        // An empty reply is a success without a message.
-        if (kind === 'empty') return passwordClosed(s, '');
+        // A reply without a Message (empty, or not JSON) is a success without a message.
+        if (unread(kind)) return passwordClosed(s, '');
         if (kind === '400') await expect(toast(s.page)).toHaveText(EXPLANATION);
         else await expect(toast(s.page)).toHaveCount(0);
         await expect(passwordPopup(s.page).locator('ion-input.password input')).toHaveValue('Sweep+pw1');
@@ -279,8 +282,8 @@ const editProfile: Screen = {
       prepare: profileLoaded,
       enter: ({ page }) => profile(page).locator('ion-button.submit-button').click(),
       async failed(s, kind) {
-        // The reply is not read: an empty body is a save.
-        if (kind === 'empty') return saved(s);
+        // The reply is not read: an empty body, or one that is not JSON, is a save.
+        if (unread(kind)) return saved(s);
         await expect(toast(s.page)).toHaveText(SOMETHING_WRONG);
         await expect(s.page).toHaveURL(/\/edit-profile$/);
         await expect(field(profile(s.page), 'txtEnglishName')).toHaveValue('Layla Haddad');

@@ -40,6 +40,8 @@ import {
 
 /** An empty body is a reply like any other where the reply is not read. */
 const answered = (kind: Kind) => kind === 'empty';
+/** The saves and the upload take any 2xx as done, whatever the body. */
+const unread = (kind: Kind) => kind === 'empty' || kind === 'nonjson';
 
 async function quiet(s: Sweep): Promise<void> {
   await expect(toast(s.page)).toHaveCount(0);
@@ -202,7 +204,8 @@ const stepOne: Screen = {
     {
       // The upload goes without the exchange.
       endpoint: UPLOAD,
-      indicator: 'capped',
+      // It carries the letter: up until the outcome.
+      indicator: 'uncapped',
       async prepare(s) {
         await onFirstStep(s);
         await pickFile(s.page, 'letter.pdf', '%PDF-1.4 letter');
@@ -210,7 +213,7 @@ const stepOne: Screen = {
       },
       enter: ({ page }) => wizard(page).locator('.upload-file').click(),
       async failed(s, kind) {
-        if (answered(kind)) return uploaded(s);
+        if (unread(kind)) return uploaded(s);
         await expect(toast(s.page)).toHaveText('Something went wrong try again');
         await expect(counter(s.page)).toHaveText('1/7');
         await expect(wizard(s.page).locator('.file-name')).toHaveText('letter.pdf');
@@ -263,7 +266,7 @@ const stepEight: Screen = {
 
 // --- steps 3 to 7: the sections' saves ----------------------------------------------------
 
-/** A section's save: a failure keeps the step with the danger toast; an empty reply is a save like any other. */
+/** A section's save: a failure keeps the step with the danger toast; any 2xx reply is a save, whatever its body. */
 function sectionSave(endpoint: string, at: string, next: string, extra: Partial<Call> = {}): Call {
   const moved = async (s: Sweep) => {
     await expect(counter(s.page)).toHaveText(next);
@@ -273,7 +276,7 @@ function sectionSave(endpoint: string, at: string, next: string, extra: Partial<
     endpoint,
     indicator: 'capped',
     async failed(s, kind) {
-      if (answered(kind)) return moved(s);
+      if (unread(kind)) return moved(s);
       await expect(toast(s.page)).toHaveText('Something went wrong try again');
       await expect(counter(s.page)).toHaveText(at);
     },

@@ -24,7 +24,8 @@ const refuse = (explanation: string): Reply => ({ status: 400, json: { explanati
 
 /** The letters the server accepts, as the server takes them. */
 export const LETTER_EXTENSIONS = ['pdf', 'doc', 'docx', 'png', 'jpg', 'jpeg'];
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Whether a text is base64; without a repeated group, which overflows the regex stack on a letter of some MB. */
+const isBase64 = (text: string) => text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
 
 /** The names a request carries must be these, in this order. */
 export function namesOutOfOrder(values: Record<string, unknown>, names: string[]): Reply | undefined {
@@ -83,7 +84,7 @@ function upload({ body, account, state }: Ctx): Reply {
   if (typeof DocumentName !== 'string' || !(DocumentName === DocumentExt || DocumentName.endsWith(`.${DocumentExt}`))) {
     return refuse('DocumentName does not end in DocumentExt.');
   }
-  if (typeof UploadDocument !== 'string' || UploadDocument === '' || !BASE64.test(UploadDocument)) {
+  if (typeof UploadDocument !== 'string' || UploadDocument === '' || !isBase64(UploadDocument)) {
     return refuse('UploadDocument is not base64.');
   }
   state.uploads.push({

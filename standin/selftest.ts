@@ -661,14 +661,19 @@ check('letter upload: a plain letter is kept for the hooks; encrypted, reordered
     { ...letter, DocumentExt: 'PDF', DocumentName: 'letter.PDF' },
     { ...letter, DocumentName: 'letter.doc' },
     { ...letter, UploadDocument: 'not base64!' },
+    { ...letter, UploadDocument: 'JVBERi0xLjQ' },
     { ...letter, ProgramScheduleID: '' },
   ]) {
     assert.equal((await post(bad)).status, 400, JSON.stringify(bad).slice(0, 80));
   }
   assert.equal((await post({ ...letter, NomineeID: other.nominee.NomineeID })).status, 403);
+  // A letter of some MB is kept like a small one.
+  const large = Buffer.alloc(5_000_000, 7).toString('base64');
+  assert.equal((await post({ ...letter, UploadDocument: large })).status, 200);
   const kept = await hooks.uploads();
-  assert.equal(kept.length, 1);
+  assert.equal(kept.length, 2);
   assert.deepEqual({ ...kept[0] }, { ...letter, bytes: 9 });
+  assert.equal(kept[1].bytes, 5_000_000);
   await hooks.reset();
   assert.deepEqual(await hooks.uploads(), []);
 });

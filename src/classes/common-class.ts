@@ -94,7 +94,7 @@ export class CommonClass {
 
   /** As `forgot_password`, for the change-password popup. */
   change_password(params: ChangePasswordRequest, work?: ScreenWork): Promise<void> {
-    const pending = this.start(work, 'change-password', () => this.api.post(CHANGE, { ...params }, true));
+    const pending = this.start(work, 'change-password', () => this.api.post(CHANGE, { ...params }, true, { bodyNotRead: true }));
     if (!pending) return Promise.resolve();
     const indicator = this.indicator(work);
     pending.subscribe(

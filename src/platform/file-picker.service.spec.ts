@@ -1,4 +1,19 @@
-import { base64Of, extensionOf, isAcceptedDocument, LatestPick, PickedFile } from './file-picker.service';
+import { TestBed } from '@angular/core/testing';
+
+import {
+  base64Of,
+  documentRefusal,
+  extensionOf,
+  FilePickerService,
+  isAcceptedDocument,
+  LatestPick,
+  MAX_DOCUMENT_BYTES,
+  PickedFile,
+  TOO_LARGE,
+  WRONG_FORMAT,
+} from './file-picker.service';
+
+const MIB = 1024 * 1024;
 
 describe('document picking rules', () => {
   it.each<[string, string, boolean]>([
@@ -28,6 +43,73 @@ describe('document picking rules', () => {
   });
 });
 
+describe('documentRefusal', () => {
+  // The kind first, then emptiness, then the size.
+  it.each<[string, number, string | undefined]>([
+    ['scan.pdf', 1, undefined],
+    ['scan.pdf', MAX_DOCUMENT_BYTES, undefined],
+    ['scan.pdf', MAX_DOCUMENT_BYTES + 1, TOO_LARGE],
+    ['scan.pdf', 0, WRONG_FORMAT],
+    ['movie.mkv', 300 * MIB, WRONG_FORMAT],
+    ['scan.PDF', 0, WRONG_FORMAT],
+  ])('%s of %s bytes: %j', (name, size, refusal) => {
+    expect(documentRefusal(name, size)).toBe(refusal);
+  });
+});
+
+describe('FilePickerService', () => {
+  /** A file that claims `size` bytes while holding a few, so no test allocates hundreds of MB. */
+  function claimed(name: string, size: number): File {
+    const file = new File(['%PDF'], name);
+    Object.defineProperty(file, 'size', { value: size });
+    return file;
+  }
+
+  function choose(file: File): void {
+    const input = document.querySelector<HTMLInputElement>('input[data-file-picker]')!;
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+  }
+
+  /** Every way the file's content could be read (the reader's first), as far as the test DOM has them. */
+  function readSpies() {
+    const reader = ['readAsDataURL', 'readAsArrayBuffer', 'readAsText', 'readAsBinaryString'] as const;
+    const blob = (['slice', 'arrayBuffer', 'text', 'stream', 'bytes'] as const).filter((m) => m in Blob.prototype);
+    return [
+      ...reader.map((m) => vi.spyOn(FileReader.prototype, m)),
+      ...blob.map((m) => vi.spyOn(Blob.prototype as unknown as Record<string, () => unknown>, m)),
+    ];
+  }
+
+  let picker: FilePickerService;
+  beforeEach(() => {
+    picker = TestBed.inject(FilePickerService);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, number, string]>([
+    ['a large file of a refused kind', 'movie.mkv', 300 * MIB, WRONG_FORMAT],
+    ['a large document', 'scan.pdf', MAX_DOCUMENT_BYTES + 1, TOO_LARGE],
+    ['an empty document', 'empty.pdf', 0, WRONG_FORMAT],
+  ])('%s is refused without being read', async (_case, name, size, message) => {
+    const spies = readSpies();
+    const picked = picker.pick(documentRefusal);
+    choose(claimed(name, size));
+    expect(await picked).toEqual({ refused: message });
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(document.querySelector('input[data-file-picker]')).toBeNull();
+  });
+
+  it('reads a document of the largest size taken', async () => {
+    const [readAsDataURL] = readSpies();
+    const picked = picker.pick(documentRefusal);
+    choose(claimed('letter.final.pdf', MAX_DOCUMENT_BYTES));
+    expect(await picked).toEqual({ name: 'letter.final.pdf', size: MAX_DOCUMENT_BYTES, extension: 'pdf', base64: 'JVBERg==' });
+    expect(readAsDataURL).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LatestPick', () => {
   const file = (name: string): PickedFile => ({ name, size: 1, extension: 'pdf', base64: 'x' });
 
@@ -53,5 +135,19 @@ describe('LatestPick', () => {
     latest.take(Promise.resolve(null), (f) => seen.push(f.name), () => seen.push('cancel failed'));
     await new Promise((r) => setTimeout(r));
     expect(seen).toEqual(['new.pdf']);
+  });
+
+  it('reports a refusal only when it is the newest pick', async () => {
+    const latest = new LatestPick();
+    const seen: string[] = [];
+    let refuseOld!: (r: { refused: string }) => void;
+    const take = (pick: Promise<PickedFile | { refused: string } | null>) =>
+      latest.take(pick, (f) => seen.push(f.name), undefined, (m) => seen.push(m));
+    take(new Promise((resolve) => (refuseOld = resolve)));
+    take(Promise.resolve({ refused: TOO_LARGE }));
+    await new Promise((r) => setTimeout(r));
+    refuseOld({ refused: WRONG_FORMAT });
+    await new Promise((r) => setTimeout(r));
+    expect(seen).toEqual([TOO_LARGE]);
   });
 });

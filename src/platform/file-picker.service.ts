@@ -27,6 +27,27 @@ export function extensionOf(name: string): string {
   return dot < 0 ? name : name.slice(dot + 1);
 }
 
+/** The largest document sent: the base64 of a larger one would exceed the request size servers commonly accept. */
+export const MAX_DOCUMENT_BYTES = 20 * 1024 * 1024;
+
+export const WRONG_FORMAT = 'Please select the valid file format';
+export const TOO_LARGE = 'Please select a file smaller than 20 MB';
+
+/** A chosen file left unread, with the message that says why. */
+export interface RefusedFile {
+  refused: string;
+}
+
+/**
+ * Why a file may not be uploaded as a document, from its name and size alone (so before it is read);
+ * undefined when it may. An empty file is no document.
+ */
+export function documentRefusal(name: string, size: number): string | undefined {
+  if (!isAcceptedDocument(extensionOf(name)) || size === 0) return WRONG_FORMAT;
+  if (size > MAX_DOCUMENT_BYTES) return TOO_LARGE;
+  return undefined;
+}
+
 /** The part of a data address after its first comma. */
 export function base64Of(dataAddress: string): string {
   const comma = dataAddress.indexOf(',');
@@ -42,11 +63,12 @@ export class FilePickerService {
   private readonly doc = inject(DOCUMENT);
 
   /**
-   * Resolves with the file once it is read; with null when the nominee picks nothing. Rejects when the
+   * Resolves with the file once it is read; with null when the nominee picks nothing. With `check`, a file
+   * it refuses (it gives the message) is never read: the pick resolves with the refusal. Rejects when the
    * read fails.
    */
-  pick(): Promise<PickedFile | null> {
-    return new Promise<PickedFile | null>((resolve, reject) => {
+  pick(check?: (name: string, size: number) => string | undefined): Promise<PickedFile | RefusedFile | null> {
+    return new Promise<PickedFile | RefusedFile | null>((resolve, reject) => {
       // A chooser closed without an answer leaves its input behind in some web views; one is enough.
       this.doc.querySelectorAll('input[data-file-picker]').forEach((stale) => stale.remove());
       const input = this.doc.createElement('input');
@@ -63,6 +85,12 @@ export class FilePickerService {
         done();
         if (!file) {
           resolve(null);
+          return;
+        }
+        // Before a byte is read: a file of hundreds of MB would otherwise fill the web view's memory first.
+        const refusal = check?.(file.name, file.size);
+        if (refusal !== undefined) {
+          resolve({ refused: refusal });
           return;
         }
         const reader = new FileReader();
@@ -91,13 +119,21 @@ export class LatestPick {
 
   /**
    * Runs `commit` with the file if this pick is still the newest when it has been read; `failed` when the
-   * read fails and it is still the newest. A pick of nothing changes nothing.
+   * read fails and it is still the newest, `refused` with the message when the file was refused unread.
+   * A pick of nothing changes nothing.
    */
-  take(pick: Promise<PickedFile | null>, commit: (file: PickedFile) => void, failed?: () => void): void {
+  take(
+    pick: Promise<PickedFile | RefusedFile | null>,
+    commit: (file: PickedFile) => void,
+    failed?: () => void,
+    refused?: (message: string) => void,
+  ): void {
     const mine = ++this.seq;
     pick.then(
       (file) => {
-        if (file && mine === this.seq) commit(file);
+        if (!file || mine !== this.seq) return;
+        if ('refused' in file) refused?.(file.refused);
+        else commit(file);
       },
       () => {
         if (mine === this.seq) failed?.();

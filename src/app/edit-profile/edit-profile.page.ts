@@ -75,7 +75,7 @@ export class EditProfilePage extends NomineeFormScreen {
 
   updateProfile(): void {
     // Raw value: the read-only controls go back too. A fresh body, since the exchange writes into it.
-    const pending = this.work.once('submit', () => this.api.post(EDIT, profileBody(this.form.getRawValue()), true));
+    const pending = this.work.once('submit', () => this.api.post(EDIT, profileBody(this.form.getRawValue()), true, { bodyNotRead: true }));
     if (!pending) return;
     const indicator = this.work.indicator();
     pending.subscribe(

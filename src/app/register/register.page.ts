@@ -13,7 +13,6 @@ import { NomineeFormScreen } from '../shared/nominee-form/nominee-form-screen';
 import { ChosenMinistry, choiceStands, stepRefusal } from './register-steps';
 
 const ADD = 'api/Nominee/AddNominee_New';
-const SUBMIT_CAP_MS = 5000;
 
 /** New-nominee registration in two steps: CPR and ministry, then the rest of the nominee form. */
 @Component({
@@ -92,9 +91,10 @@ export class RegisterPage extends NomineeFormScreen {
 
   register(): void {
     // A fresh body: the exchange writes its cipher texts into the record it is given.
-    const pending = this.work.once('submit', () => this.api.post(ADD, registrationBody(this.form.getRawValue())));
+    const pending = this.work.once('submit', () => this.api.post(ADD, registrationBody(this.form.getRawValue()), false, { bodyNotRead: true }));
     if (!pending) return;
-    const indicator = this.work.indicator(SUBMIT_CAP_MS);
+    // Uncapped: the body carries the ID copy, which may take long to go up on a slow network.
+    const indicator = this.work.indicator();
     pending.subscribe(
       () => {
         indicator.dismiss();

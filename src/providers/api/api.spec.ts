@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { UserService } from '../../app/services/user.service';
 import { KeyValueStoreService } from '../../platform/key-value-store.service';
-import { Api, ApiError, REQUEST_LIMIT_MS } from './api';
+import { Api, ApiError, CallOptions, REQUEST_LIMIT_MS, requestLimitMs } from './api';
 import { isCollected, queryString } from './params';
 
 const URL = 'https://server.test';
@@ -319,6 +319,71 @@ describe('Api', () => {
       await vi.advanceTimersByTimeAsync(REQUEST_LIMIT_MS);
       expect(seen).toEqual({ error: { status: 0 }, calls: 1 });
       http.expectNone((r) => r.url.startsWith(URL + '/api/Slow'));
+    });
+
+    it.each([
+      [0, 60_000],
+      [99, 60_000],
+      [150, 60_001],
+      [100_000, 61_000],
+      [6_990_000, 129_900],
+      [28_000_000, 340_000],
+    ])('a body of %s characters may take %s ms', (length, limit) => {
+      expect(requestLimitMs(length)).toBe(limit);
+    });
+
+    it('gives a request carrying a file the time its size needs, and no more', async () => {
+      vi.useFakeTimers();
+      const file = 'A'.repeat(5_000_000);
+      const seen = run(api.post_no_encript('api/Upload', { UploadDocument: file }, true));
+      const req = http.expectOne(URL + '/api/Upload');
+      const limit = requestLimitMs((req.request.body as string).length);
+      expect(limit).toBeGreaterThan(REQUEST_LIMIT_MS + 49_000);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(seen.calls).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual({ error: { status: 0 }, calls: 1 });
+      expect(req.cancelled).toBe(true);
+    });
+  });
+
+  describe('calls whose reply body is not read', () => {
+    const calls: Array<[string, (o?: CallOptions) => ReturnType<Api['get']>, boolean]> = [
+      ['post', (o) => api.post('api/R', { A: 1 }, true, o), true],
+      ['post without the token', (o) => api.post('api/R', { A: 1 }, false, o), true],
+      ['post_no_encript', (o) => api.post_no_encript('api/R', [{ A: 1 }], true, o), false],
+      ['delete', (o) => api.delete('api/R', { A: 1 }, o), true],
+    ];
+    const bodies: Array<[string, string, number, unknown]> = [
+      ['empty', '', 200, null],
+      ['plain text', 'Saved', 200, null],
+      ['markup', '<html>oops</html>', 200, null],
+      ['a JSON record', '{"Message":"Done"}', 200, { Message: 'Done' }],
+      ['a JSON string', '"ok"', 201, 'ok'],
+      ['text that starts like JSON', '{"Message":', 202, null],
+    ];
+    const table = calls.flatMap(([call, make, exchange]) => bodies.map(([body, text, status, value]) => [call, body, make, exchange, text, status, value] as const));
+
+    it.each(table)('%s: a 2xx reply with a body that is %s is a success', async (_call, _body, make, exchange, text, status, value) => {
+      const seen = run(make({ bodyNotRead: true }));
+      if (exchange) answerExchange();
+      await settle();
+      http.expectOne((r) => r.url.startsWith(URL + '/api/R')).flush(text, { status, statusText: 'x' });
+      await settle();
+      expect(seen).toEqual({ value, calls: 1 });
+    });
+
+    it.each(calls)('%s: a failure status still fails, and without the option a body that is not JSON does', async (_call, make, exchange) => {
+      const refused = run(make({ bodyNotRead: true }));
+      const plain = run(make());
+      if (exchange) for (const req of http.match(EXCHANGE)) req.flush(JSON.stringify({ Message: JSON.stringify([cipher(0)]) }));
+      await settle();
+      const [first, second] = http.match((r) => r.url.startsWith(URL + '/api/R'));
+      first.flush('{"explanation":"No"}', { status: 400, statusText: 'x' });
+      second.flush('<html>oops</html>');
+      await settle();
+      expect(refused).toEqual({ error: { status: 400, error: { explanation: 'No' } }, calls: 1 });
+      expect(plain).toEqual({ error: { status: 200, error: '<html>oops</html>' }, calls: 1 });
     });
   });
 

@@ -60,6 +60,23 @@ export class Pending<T = any> {
 /** No server may keep a call open for good. */
 export const REQUEST_LIMIT_MS = 60_000;
 
+/**
+ * The time limit of one request: a body that carries a file takes a while to go up on a slow network, so
+ * each 100 kB of body adds a second to the base limit.
+ */
+export function requestLimitMs(bodyLength: number): number {
+  return REQUEST_LIMIT_MS + Math.floor(bodyLength / 100);
+}
+
+/** Choices a caller makes per call. */
+export interface CallOptions {
+  /**
+   * The caller needs nothing from the reply: any 2xx status is a success, whatever the body (empty, text,
+   * JSON or not). The value is the body parsed when it is JSON, else null.
+   */
+  bodyNotRead?: boolean;
+}
+
 const EXCHANGE = 'api/Txtdata/EncryptString';
 
 type Method = 'GET' | 'POST' | 'DELETE';
@@ -100,32 +117,32 @@ export class Api {
     });
   }
 
-  post(endpoint: string, body: ParamRecord, withToken = false): Pending {
+  post(endpoint: string, body: ParamRecord, withToken = false, options?: CallOptions): Pending {
     const exchange = this.exchange(body);
     return this.start(async () => {
       const record = await exchange;
       const json = JSON.stringify(record);
       return withToken
-        ? this.withToken((token) => this.request('POST', endpoint, this.address(endpoint), json, token))
-        : this.request('POST', endpoint, this.address(endpoint), json, undefined);
+        ? this.withToken((token) => this.request('POST', endpoint, this.address(endpoint), json, token, options))
+        : this.request('POST', endpoint, this.address(endpoint), json, undefined, options);
     });
   }
 
-  post_no_encript(endpoint: string, body: ParamRecord | ParamRecord[], withToken = false): Pending {
+  post_no_encript(endpoint: string, body: ParamRecord | ParamRecord[], withToken = false, options?: CallOptions): Pending {
     return this.start(async () => {
       const json = JSON.stringify(body);
       return withToken
-        ? this.withToken((token) => this.request('POST', endpoint, this.address(endpoint), json, token))
-        : this.request('POST', endpoint, this.address(endpoint), json, undefined);
+        ? this.withToken((token) => this.request('POST', endpoint, this.address(endpoint), json, token, options))
+        : this.request('POST', endpoint, this.address(endpoint), json, undefined, options);
     });
   }
 
-  delete(endpoint: string, param: ParamRecord): Pending {
+  delete(endpoint: string, param: ParamRecord, options?: CallOptions): Pending {
     const exchange = this.exchange(param);
     return this.start(async () => {
       const record = await exchange;
       return this.withToken((token) =>
-        this.request('DELETE', endpoint, this.address(endpoint) + '?' + queryString(record), undefined, token),
+        this.request('DELETE', endpoint, this.address(endpoint) + '?' + queryString(record), undefined, token, options),
       );
     });
   }
@@ -254,9 +271,16 @@ export class Api {
     return run(token);
   }
 
-  private async request(method: Method, endpoint: string, url: string, body: string | undefined, token: string | undefined) {
+  private async request(
+    method: Method,
+    endpoint: string,
+    url: string,
+    body: string | undefined,
+    token: string | undefined,
+    options?: CallOptions,
+  ) {
     const reply = await this.send(method, endpoint, url, body, token);
-    return this.readReply(endpoint, reply);
+    return options?.bodyNotRead ? bodyIfJson(reply.body) : this.readReply(endpoint, reply);
   }
 
   private readReply(endpoint: string, reply: RawReply): unknown {
@@ -308,7 +332,7 @@ export class Api {
         sub.unsubscribe();
         debugLog(method, endpoint, 'no reply in time');
         reject({ status: 0 } satisfies ApiError);
-      }, REQUEST_LIMIT_MS);
+      }, requestLimitMs(body?.length ?? 0));
     });
   }
 
@@ -323,6 +347,15 @@ export class Api {
       outcome = Promise.resolve({ ok: false, error: asApiError(e) });
     }
     return new Pending<T>(outcome);
+  }
+}
+
+function bodyIfJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 

@@ -124,7 +124,7 @@ export class EarlierProgrammesStep {
     const indicator = work.indicator(INDICATOR_CAP_MS);
     // The deletion and the saves are one replacement: once the rows are deleted the saves go out even if the
     // nominee has left meanwhile, or the stored programmes would be lost. Only what the screen shows is skipped.
-    api.delete(DELETE_PROGRAMMES, { _NomineeID: nominee.NomineeID }).subscribe(
+    api.delete(DELETE_PROGRAMMES, { _NomineeID: nominee.NomineeID }, { bodyNotRead: true }).subscribe(
       () => {
         indicator.dismiss();
         Promise.all(records.map((r) => this.saveProgram(r))).then((done) => {
@@ -148,7 +148,7 @@ export class EarlierProgrammesStep {
     const { api, work } = this.ctx;
     const indicator = work.indicator(INDICATOR_CAP_MS);
     return new Promise((resolve) =>
-      api.post_no_encript(SAVE_PROGRAMME, { ...record }, true).subscribe(
+      api.post_no_encript(SAVE_PROGRAMME, { ...record }, true, { bodyNotRead: true }).subscribe(
         () => {
           indicator.dismiss();
           resolve(true);

@@ -2,7 +2,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
-import { FilePickerService, isAcceptedDocument, LatestPick, PickedFile } from '../../../platform/file-picker.service';
+import { documentRefusal, FilePickerService, LatestPick, PickedFile } from '../../../platform/file-picker.service';
 import { ApiError } from '../../../providers/api/api';
 import { MAIL_REQUEST, requestMail } from '../mail-request';
 import { INDICATOR_CAP_MS, isRecord, WizardContext } from './context';
@@ -106,19 +106,21 @@ export class ProgrammeStep {
     );
   }
 
-  /** "Pick File": the chooser offers any kind of file; only the newest successful read counts. */
+  /** "Pick File": the chooser offers any kind of file; a refused one is not read; only the newest successful read counts. */
   select_file(): void {
     this.picks.take(
-      this.picker.pick(),
+      this.picker.pick(documentRefusal),
       (file) => this.ctx.work.alive && this.handleFileInput(file),
       () => debugLog('letter not read'),
+      (message) => this.ctx.work.alive && this.ctx.helper.presentToast(message, 'danger'),
     );
   }
 
-  /** Takes a picked file when its kind is accepted; a refused one leaves the earlier letter in place. */
+  /** Takes a picked file when it is accepted; a refused one leaves the earlier letter in place. */
   handleFileInput(file: PickedFile): void {
-    if (!isAcceptedDocument(file.extension)) {
-      this.ctx.helper.presentToast('Please select the valid file format', 'danger');
+    const refusal = documentRefusal(file.name, file.size);
+    if (refusal !== undefined) {
+      this.ctx.helper.presentToast(refusal, 'danger');
       return;
     }
     this.ProgramFileName = file.name;
@@ -142,9 +144,10 @@ export class ProgrammeStep {
       DocumentExt: v.DocumentExt ?? '',
       DocumentName: v.DocumentName ?? '',
     };
-    const call = work.once('step-1', () => api.post_no_encript(UPLOAD, { ...record }, true));
+    const call = work.once('step-1', () => api.post_no_encript(UPLOAD, { ...record }, true, { bodyNotRead: true }));
     if (!call) return;
-    const indicator = work.indicator(INDICATOR_CAP_MS);
+    // Uncapped: a letter may take long to go up on a slow network, and the step must show it is still at work.
+    const indicator = work.indicator();
     call.subscribe(
       () => {
         indicator.dismiss();

@@ -116,7 +116,7 @@ export class QuestionsStep {
     const saves = bodies.map(
       (body) =>
         new Promise<boolean>((resolve) =>
-          api.post_no_encript(SAVE_ANSWER, { ...body }, true).subscribe(
+          api.post_no_encript(SAVE_ANSWER, { ...body }, true, { bodyNotRead: true }).subscribe(
             () => resolve(true),
             (err: ApiError) => {
               debugLog('POST', SAVE_ANSWER, err?.status ?? 0);

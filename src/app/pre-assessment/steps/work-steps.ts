@@ -144,7 +144,7 @@ export class WorkSteps {
   /** Moves on only once the server has taken the section; a failure says so and keeps the step. */
   private save(step: Step, endpoint: string, body: ParamRecord | ParamRecord[]): void {
     const { api, work, helper, translate } = this.ctx;
-    const call = work.once(`step-${step}`, () => api.post_no_encript(endpoint, body, true));
+    const call = work.once(`step-${step}`, () => api.post_no_encript(endpoint, body, true, { bodyNotRead: true }));
     if (!call) return;
     const indicator = work.indicator(INDICATOR_CAP_MS);
     call.subscribe(

@@ -1,14 +1,14 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
-import type { PickedFile } from '../../../platform/file-picker.service';
+import { documentRefusal, PickedFile, RefusedFile, TOO_LARGE, WRONG_FORMAT } from '../../../platform/file-picker.service';
 import { CopyPicking } from './copy-picking';
 
 /** A picker whose picks the test settles by hand, in any order. */
 function picker() {
-  const picks: Array<{ resolve: (f: PickedFile | null) => void; reject: (e: unknown) => void }> = [];
+  const picks: Array<{ resolve: (f: PickedFile | RefusedFile | null) => void; reject: (e: unknown) => void; check: unknown }> = [];
   return {
     picks,
-    pick: () => new Promise<PickedFile | null>((resolve, reject) => picks.push({ resolve, reject })),
+    pick: (check?: unknown) => new Promise<PickedFile | RefusedFile | null>((resolve, reject) => picks.push({ resolve, reject, check })),
   };
 }
 
@@ -32,7 +32,7 @@ function setup() {
   const copy = new CopyPicking(form, {
     picker: p,
     alive: () => alive,
-    refused: () => events.push('refused'),
+    refused: (message) => events.push(message),
     failed: () => events.push('failed'),
   });
   const shown = () => [copy.CPRFileName, form.value.CopyOfCPR, form.value.CPRFileSize, form.value.CPRExt];
@@ -55,7 +55,18 @@ describe('CopyPicking', () => {
     copy.handleFileInput();
     p.picks[0].resolve(file(name));
     await flush();
-    expect(events).toEqual(['refused']);
+    expect(events).toEqual([WRONG_FORMAT]);
+    expect(shown()).toEqual(['', 'STORED', 0.25, 'png']);
+    expect(copy.picked).toBe(false);
+  });
+
+  it('has the picker refuse a file unread, and then shows the refusal and changes nothing', async () => {
+    const { copy, p, events, shown } = setup();
+    copy.handleFileInput();
+    expect(p.picks[0].check).toBe(documentRefusal);
+    p.picks[0].resolve({ refused: TOO_LARGE });
+    await flush();
+    expect(events).toEqual([TOO_LARGE]);
     expect(shown()).toEqual(['', 'STORED', 0.25, 'png']);
     expect(copy.picked).toBe(false);
   });

@@ -1,21 +1,21 @@
 import type { FormGroup } from '@angular/forms';
 
-import { FilePickerService, isAcceptedDocument, LatestPick, PickedFile } from '../../../platform/file-picker.service';
+import { documentRefusal, FilePickerService, LatestPick, PickedFile } from '../../../platform/file-picker.service';
 import { copyValues } from './nominee-form';
 
 export interface CopyPickingDeps {
   picker: Pick<FilePickerService, 'pick'>;
   /** Whether the screen is still there: a pick still being read when it closes is dropped. */
   alive: () => boolean;
-  /** A file of another type was picked. */
-  refused: () => void;
+  /** A file of another type, an empty one or one too large was picked: the message says which. */
+  refused: (message: string) => void;
   /** The newest pick could not be read. */
   failed: () => void;
 }
 
 /**
  * The ID copy of a nominee form. Name, size, extension and content go into the form together, once the
- * newest pick has been read; a failed or refused pick leaves what was there.
+ * newest pick has been read; a failed or refused pick leaves what was there. A refused file is not read.
  */
 export class CopyPicking {
   /** The name of the last accepted file, shown above the button and never sent. */
@@ -36,19 +36,23 @@ export class CopyPicking {
   /** Opens the picker; the newest pick wins. */
   handleFileInput(): void {
     this.latest.take(
-      this.deps.picker.pick(),
+      this.deps.picker.pick(documentRefusal),
       (file) => this.select_file(file),
       () => {
         if (this.deps.alive()) this.deps.failed();
       },
+      (message) => {
+        if (this.deps.alive()) this.deps.refused(message);
+      },
     );
   }
 
-  /** Checks a read file and, when its type is accepted, puts it in the form. */
+  /** Checks a read file and, when it is accepted, puts it in the form. */
   select_file(file: PickedFile): void {
     if (!this.deps.alive()) return;
-    if (!isAcceptedDocument(file.extension)) {
-      this.deps.refused();
+    const refusal = documentRefusal(file.name, file.size);
+    if (refusal !== undefined) {
+      this.deps.refused(refusal);
       return;
     }
     this.CPRFileName = file.name;

@@ -46,7 +46,7 @@ export abstract class NomineeFormScreen implements AfterViewChecked {
     this.copy = new CopyPicking(this.form, {
       picker,
       alive: () => work.alive,
-      refused: () => helper.presentToast('Please select the valid file format', 'danger'),
+      refused: (message) => helper.presentToast(message, 'danger'),
       failed: () => helper.presentToast(translate.instant('something_wrong'), 'danger'),
     });
     this.getNationality();
