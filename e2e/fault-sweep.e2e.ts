@@ -3,9 +3,9 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, pastSplash, test } from './fixtures';
-import { watchIndicators } from './indicator-watch';
-import { kindsOf, normal, pushTokenFromStart, runPair, SCREENS, shownIndicators, toDashboard, type Sweep } from './fault-sweep-cases';
+import { expect, pastSplash, test } from './support/fixtures';
+import { watchIndicators } from './support/indicators';
+import { kindsOf, normal, pushTokenFromStart, runPair, SCREENS, shownIndicators, toDashboard, type Sweep } from './support/sweep-core';
 
 test.use({ timezoneId: 'UTC' });
 

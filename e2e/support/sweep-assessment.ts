@@ -2,8 +2,8 @@
 // loads, and the requests of its first and last steps.
 import { expect } from '@playwright/test';
 
-import type { Call, Kind, Screen, Sweep } from './fault-sweep-cases';
-import { dismissPopup, homeToDashboard, toDashboard } from './fault-sweep-cases';
+import type { Call, Kind, Screen, Sweep } from './sweep-core';
+import { dismissPopup, homeToDashboard, toDashboard } from './sweep-core';
 import {
   BEFORE,
   CERTIFICATIONS,
@@ -34,7 +34,7 @@ import {
   UPLOAD,
   wizard,
   WORK,
-} from './helpers-assessment';
+} from './assessment';
 
 /** An empty body is a reply like any other where the reply is not read. */
 const answered = (kind: Kind) => kind === 'empty';

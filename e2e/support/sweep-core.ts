@@ -2,14 +2,14 @@
 // behaviour its failure must show.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { demoAccount, isCipher } from '../standin/client';
-import type { FaultRequest, LogEntry, StandinClient } from '../standin/client';
-import { ASSESSMENT_SCREENS } from './fault-sweep-assessment';
-import { ACCOUNT_SCREENS } from './fault-sweep-account';
+import { demoAccount, isCipher } from '../../standin/client';
+import type { FaultRequest, LogEntry, StandinClient } from '../../standin/client';
+import { ASSESSMENT_SCREENS } from './sweep-assessment';
+import { ACCOUNT_SCREENS } from './sweep-account';
 import { expect, openAddress, openMenu, pastSplash, pressBack, reloadApp } from './fixtures';
-import { indicatorRecord } from './indicator-watch';
-import { LIBRARY_SCREENS } from './fault-sweep-library';
-import { catalogueScreens } from './fault-sweep-catalogue';
+import { indicatorRecord } from './indicators';
+import { LIBRARY_SCREENS } from './sweep-library';
+import { catalogueScreens } from './sweep-catalogue';
 
 export const normal = demoAccount('normal');
 export const EXCHANGE = 'api/Txtdata/EncryptString';
