@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 
 import { buildPdf } from '../../standin/pdfs';
 import { choose, field, pickFile } from './account';
-import type { Call, Kind, Screen, Sweep } from './sweep-core';
-import { backOut, dismissPopup, EXPLANATION, shownIndicators } from './sweep-core';
+import type { Call, Kind, Screen, Sweep } from './sweep';
+import { backOut, dismissPopup, EXPLANATION, shownIndicators } from './sweep';
 import { expect, openMenu } from './fixtures';
 
 const toast = (page: Page) => page.locator('app-toaster');

@@ -2,8 +2,8 @@
 // loads, and the requests of its first and last steps.
 import { expect } from '@playwright/test';
 
-import type { Call, Kind, Screen, Sweep } from './sweep-core';
-import { dismissPopup, homeToDashboard, toDashboard } from './sweep-core';
+import type { Call, Kind, Screen, Sweep } from './sweep';
+import { dismissPopup, homeToDashboard, toDashboard } from './sweep';
 import {
   BEFORE,
   CERTIFICATIONS,

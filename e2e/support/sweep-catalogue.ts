@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { choose, filterPopup, filterSelect, openAddress, resourceCards } from './catalogue';
 import { expect } from './fixtures';
-import type { Screen, Sweep } from './sweep-core';
-import { dismissPopup, homeToDashboard, shownIndicators, toDashboard } from './sweep-core';
+import type { Screen, Sweep } from './sweep';
+import { dismissPopup, homeToDashboard, shownIndicators, toDashboard } from './sweep';
 
 const current = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const categories = (page: Page) => current(page, 'app-e-library-categories');

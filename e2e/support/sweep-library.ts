@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../../standin/client';
 import { expect, pressBack } from './fixtures';
-import { backOut, dismissPopup, lastSeq, shownIndicators, since, toDashboard, type Screen, type Sweep } from './sweep-core';
+import { backOut, dismissPopup, lastSeq, shownIndicators, since, toDashboard, type Screen, type Sweep } from './sweep';
 
 const STATUS = 'api/IVRA/getSubscriptionStatus';
 const REQUEST = 'api/IVRA/SubscriptionRequest';
