@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, chromiumArgs } from './e2e/chromium';
+import { chromiumPath, chromiumArgs } from './e2e/support/chromium';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import { buildPng } from '../standin/images';
-import { choose, current, entries, field, indicatorUp, pickFile, rowNotes, sent, shownIndicators, toast } from './account-helpers';
-import { type AppOptions, expect, openAddress, openMenu, pastSplash, shellCalls, test } from './fixtures';
+import { choose, current, entries, field, indicatorUp, pickFile, rowNotes, sent, shownIndicators, toast } from './support/account';
+import { type AppOptions, expect, openAddress, openMenu, pastSplash, shellCalls, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const approved = demoAccount('approved');

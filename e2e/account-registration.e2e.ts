@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import { buildPdf } from '../standin/pdfs';
-import { choose, current, entries, field, indicatorUp, pickFile, sent, shownIndicators, toast } from './account-helpers';
-import { expect, pastSplash, pressBack, shellCalls, test } from './fixtures';
+import { choose, current, entries, field, indicatorUp, pickFile, sent, shownIndicators, toast } from './support/account';
+import { expect, pastSplash, pressBack, shellCalls, test } from './support/fixtures';
 
 const ADD = 'api/Nominee/AddNominee_New';
 const LOOKUPS = ['api/Nominee/GetNationality', 'api/GetMinistry', 'api/Nominee/GetLevel'];

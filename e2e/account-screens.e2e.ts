@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount, isCipher, type LogEntry, type StandinClient } from '../standin/client';
-import { type AppOptions, expect, pastSplash, test } from './fixtures';
+import { type AppOptions, expect, pastSplash, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const empty = demoAccount('none');

@@ -21,8 +21,8 @@ import {
   searchInput,
   since,
   titles,
-} from './catalogue-screens';
-import { expect, pressBack, test } from './fixtures';
+} from './support/catalogue';
+import { expect, pressBack, test } from './support/fixtures';
 
 test.use({ timezoneId: 'UTC' });
 

@@ -31,8 +31,8 @@ import {
   TAGS,
   titles,
   typeSearch,
-} from './catalogue-screens';
-import { expect, pressBack, test } from './fixtures';
+} from './support/catalogue';
+import { expect, pressBack, test } from './support/fixtures';
 
 test.use({ timezoneId: 'UTC' });
 

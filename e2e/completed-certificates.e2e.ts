@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { demoAccount, heldDocument } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, openAddress, openMenu, pastSplash, pressBack, test } from './fixtures';
+import { expect, openAddress, openMenu, pastSplash, pressBack, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;

@@ -4,11 +4,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
-import { current, field } from './account-helpers';
-import { categoryCards, filterPopup, listScreen } from './catalogue-screens';
-import { forward, openSchedule, scheduleDetail, wizard } from './helpers-assessment';
-import { expect, openAddress, openMenu, pastSplash, test } from './fixtures';
-import { loginThroughForm } from './helpers-login-home';
+import { current, field } from './support/account';
+import { categoryCards, filterPopup, listScreen } from './support/catalogue';
+import { forward, openSchedule, scheduleDetail, wizard } from './support/assessment';
+import { expect, openAddress, openMenu, pastSplash, test } from './support/fixtures';
+import { loginThroughForm } from './support/login-home';
 
 const normal = demoAccount('normal');
 const declined = demoAccount('declined');

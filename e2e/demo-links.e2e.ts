@@ -3,8 +3,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { demoAccount, StandinClient } from '../standin/client';
 import { startStandin, type Standin } from '../standin/server';
-import { expect, pastSplash, platformReady, test } from './fixtures';
-import { shellOpened } from './helpers-login-home';
+import { expect, pastSplash, platformReady, test } from './support/fixtures';
+import { shellOpened } from './support/login-home';
 
 const showcase = demoAccount('showcase');
 

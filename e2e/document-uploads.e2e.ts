@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
-import { current, entries } from './account-helpers';
-import { expect, openMenu, pastSplash, test } from './fixtures';
-import { continueToWizard, counter, openSchedule, shownIndicators, toast, toConfirmation, UPLOAD, wizard } from './helpers-assessment';
-import { indicatorRecord, watchIndicators } from './indicator-watch';
+import { current, entries } from './support/account';
+import { expect, openMenu, pastSplash, test } from './support/fixtures';
+import { continueToWizard, counter, openSchedule, shownIndicators, toast, toConfirmation, UPLOAD, wizard } from './support/assessment';
+import { indicatorRecord, watchIndicators } from './support/indicators';
 
 const normal = demoAccount('normal');
 const MIB = 1024 * 1024;

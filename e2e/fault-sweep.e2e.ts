@@ -3,11 +3,19 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, pastSplash, test } from './fixtures';
-import { watchIndicators } from './indicator-watch';
-import { kindsOf, normal, pushTokenFromStart, runPair, SCREENS, shownIndicators, toDashboard, type Sweep } from './fault-sweep-cases';
+import { expect, pastSplash, test } from './support/fixtures';
+import { watchIndicators } from './support/indicators';
+import { kindsOf, normal, pushTokenFromStart, runPair, shownIndicators, toDashboard, type Screen, type Sweep } from './support/sweep';
+import { ACCOUNT_SCREENS } from './support/sweep-account';
+import { ASSESSMENT_SCREENS } from './support/sweep-assessment';
+import { catalogueScreens } from './support/sweep-catalogue';
+import { CORE_SCREENS } from './support/sweep-core';
+import { LIBRARY_SCREENS } from './support/sweep-library';
 
 test.use({ timezoneId: 'UTC' });
+
+// Assembled here, so that the engine the area tables import imports none of them.
+const SCREENS: Screen[] = [...CORE_SCREENS, ...ASSESSMENT_SCREENS, ...LIBRARY_SCREENS, ...ACCOUNT_SCREENS, ...catalogueScreens];
 
 const TESTS = SCREENS.reduce((n, screen) => n + screen.calls.length, 0);
 

@@ -1,5 +1,5 @@
 import { demoAccount, isCipher } from '../standin/client';
-import { expect, pastSplash, test } from './fixtures';
+import { expect, pastSplash, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { LogEntry } from '../standin/client';
-import { expect, pastSplash, pressBack, test } from './fixtures';
-import { loginThroughForm, menuActive, normal, shellOpened, shownIndicators, toast } from './helpers-login-home';
+import { expect, pastSplash, pressBack, test } from './support/fixtures';
+import { loginThroughForm, menuActive, normal, shellOpened, shownIndicators, toast } from './support/login-home';
 
 const TILES = [
   'Available Programs',

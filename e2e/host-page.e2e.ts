@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { HOST_PAGES } from '../scripts/host-pages.config';
 import { demoAccount } from '../standin/client';
-import { expect, openAddress, openMenu, pastSplash, reloadApp, test, unexpectedRefusals } from './fixtures';
+import { expect, openAddress, openMenu, pastSplash, reloadApp, test, unexpectedRefusals } from './support/fixtures';
 
 const normal = demoAccount('normal');
 

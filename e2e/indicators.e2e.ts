@@ -1,7 +1,7 @@
 // Many calls at once, many indicators alive: the screen still shows one backdrop, never a stack of them.
 import { demoAccount } from '../standin/client';
-import { expect, pastSplash, test } from './fixtures';
-import { indicatorRecord, resetIndicatorRecord, watchIndicators } from './indicator-watch';
+import { expect, pastSplash, test } from './support/fixtures';
+import { indicatorRecord, resetIndicatorRecord, watchIndicators } from './support/indicators';
 
 const many = demoAccount('many');
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, pastSplash, pressBack, shellCalls, test } from './fixtures';
+import { expect, pastSplash, pressBack, shellCalls, test } from './support/fixtures';
 
 const STATUS = 'api/IVRA/getSubscriptionStatus';
 const REASONS = 'api/IVRA/getSubscriptionReason';

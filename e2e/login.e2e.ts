@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { decipher, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry } from '../standin/client';
-import { expect, pastSplash, reloadApp, test } from './fixtures';
+import { expect, pastSplash, reloadApp, test } from './support/fixtures';
 import {
   cprInput,
   loginThroughForm,
@@ -14,7 +14,7 @@ import {
   shownIndicators,
   submitLogin,
   toast,
-} from './helpers-login-home';
+} from './support/login-home';
 
 const LOGIN_NAMES = ['NomineeID', 'Name', 'UserName', 'Password', 'Email', 'DeviceToken', 'AccessToken', 'RefreshToken', 'ExpiresIn'];
 const COLLECTED = ['UserName', 'Password', 'DeviceToken', 'RefreshToken'];

@@ -1,12 +1,12 @@
 // Every screen and popup, in both kit modes: no accessibility violation axe finds, and the visual system's
 // measures at every phone size.
-import { expect, pastSplash, test } from './fixtures';
-import { axeViolations, measureShown, showAs, VIEWS } from './look';
-import type { KitMode, Stop } from './look';
-import { CORE_STOPS } from './look-stops-core';
-import { FORM_STOPS } from './look-stops-forms';
-import { LIBRARY_STOPS } from './look-stops-library';
-import { PROGRAM_STOPS } from './look-stops-programs';
+import { expect, pastSplash, test } from './support/fixtures';
+import { axeViolations, measureShown, showAs, VIEWS } from './support/look';
+import type { KitMode, Stop } from './support/look';
+import { CORE_STOPS } from './support/look-stops-core';
+import { FORM_STOPS } from './support/look-stops-forms';
+import { LIBRARY_STOPS } from './support/look-stops-library';
+import { PROGRAM_STOPS } from './support/look-stops-programs';
 
 const STOPS: Stop[] = [
   ...CORE_STOPS,

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import type { StandinClient } from '../standin/client';
-import { expect, pastSplash, pressBack, shellCalls, test } from './fixtures';
+import { expect, pastSplash, pressBack, shellCalls, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const STATUS = 'api/IVRA/getSubscriptionStatus';

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, openMenu, pastSplash, pressBack, test } from './fixtures';
+import { expect, openMenu, pastSplash, pressBack, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;

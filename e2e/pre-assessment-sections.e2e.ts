@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import type { LogEntry } from '../standin/client';
-import { expect, pastSplash, pressBack, test } from './fixtures';
+import { expect, pastSplash, pressBack, test } from './support/fixtures';
 import {
   continueToWizard,
   counter,
@@ -25,7 +25,7 @@ import {
   toast,
   toConfirmation,
   wizard,
-} from './helpers-assessment';
+} from './support/assessment';
 
 const normal = demoAccount('normal');
 const approved = demoAccount('approved');

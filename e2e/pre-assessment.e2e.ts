@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry } from '../standin/client';
-import { expect, pastSplash, pressBack, test } from './fixtures';
+import { expect, pastSplash, pressBack, test } from './support/fixtures';
 import {
   BEFORE,
   confirmPopup,
@@ -34,7 +34,7 @@ import {
   UPLOAD,
   WORK,
   wizard,
-} from './helpers-assessment';
+} from './support/assessment';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, openAddress, pastSplash, pressBack, test } from './fixtures';
+import { expect, openAddress, pastSplash, pressBack, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;

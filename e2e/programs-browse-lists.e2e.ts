@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { decipher, demoAccount, isCipher } from '../standin/client';
 import type { FaultRequest, LogEntry } from '../standin/client';
-import { expect, pastSplash, pressBack, test } from './fixtures';
+import { expect, pastSplash, pressBack, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const AREAS = 'api/Program/GetProgramArea';

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
-import { expect, pastSplash, pressBack, test } from './fixtures';
+import { expect, pastSplash, pressBack, test } from './support/fixtures';
 
 const STATUS = 'api/ProgramSchedule/getProgramsStatus';
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import type { StandinClient } from '../standin/client';
-import { expect, openMenu, pastSplash, test } from './fixtures';
+import { expect, openMenu, pastSplash, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const EXCHANGE = 'api/Txtdata/EncryptString';

@@ -1,5 +1,5 @@
 import { demoAccount } from '../standin/client';
-import { expect, openMenu, pastSplash, platformReady, pressBack, reloadApp, shellCalls, test } from './fixtures';
+import { expect, openMenu, pastSplash, platformReady, pressBack, reloadApp, shellCalls, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 

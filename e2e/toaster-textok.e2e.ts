@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
-import { expect, pastSplash, test } from './fixtures';
+import { expect, pastSplash, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 

@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Locator, type Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { demoAccount } from '../standin/fixtures';
 import { startStandin } from '../standin/server';
 import { SCREENSHOT_DIR, SHOTS, type ShotFile } from './screenshot-list';

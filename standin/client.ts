@@ -1,13 +1,9 @@
 // A small typed client of the stand-in's test hooks, for browser tests and benchmarks.
-import type { UploadedLetter } from './endpoints-assessment';
-import type { SavedAssessment } from './endpoints-assessment-sections';
-import type { FaultRequest, LogEntry, SessionRecords } from './types';
+import type { FaultRequest, LogEntry, SavedAssessment, SessionRecords, UploadedLetter } from './types';
 
 export { decipher, isCipher } from './crypto';
 export { demoAccount, demoAccounts } from './fixtures';
-export type { DemoAccount, FaultRequest, LogEntry, SessionRecords } from './types';
-export type { UploadedLetter } from './endpoints-assessment';
-export type { SavedAssessment } from './endpoints-assessment-sections';
+export type { DemoAccount, FaultRequest, LogEntry, SavedAssessment, SessionRecords, UploadedLetter } from './types';
 export { assessmentSchedules } from './endpoints-assessment';
 
 /** The held-reply name of a stalled document, for `release`. */

@@ -1,12 +1,11 @@
 // The trainee account: the nominee form's look-ups, registration, the profile and its save.
 import { documentBytes } from './pdfs';
-import type { Endpoint, Reply } from './endpoints';
 import { accountByCpr } from './fixtures';
 import lookupsJson from './fixtures/lookups.json';
 import profilesJson from './fixtures/profiles.json';
 import { withShowcase } from './showcase';
 import type { State } from './state';
-import type { DemoAccount } from './types';
+import type { DemoAccount, Endpoint, Reply } from './types';
 
 const ok = (json: unknown): Reply => ({ status: 200, json });
 const refuse = (explanation: string, status = 400): Reply => ({ status, json: { explanation } });

@@ -2,11 +2,11 @@
 // and the programme questions. What is saved is kept per nominee (answers also per schedule), so that later
 // loads read it back; a section never saved reads from the fixtures.
 import { isCipher } from './crypto';
-import type { Ctx, Endpoint, Reply } from './endpoints';
 import { load, namesOutOfOrder } from './endpoints-assessment';
 import sectionsJson from './fixtures/assessment-sections.json';
 import { withShowcase } from './showcase';
 import type { State } from './state';
+import type { Ctx, Endpoint, Reply, SavedAssessment } from './types';
 
 type Row = Record<string, unknown>;
 
@@ -19,16 +19,6 @@ const fixtures = withShowcase('sections', sectionsJson as unknown as {
   questions: Record<string, Row[]>;
   answers: Record<string, Record<string, Record<string, string>>>;
 }, 2);
-
-/** One nominee's saved sections; absent members were never saved. */
-export interface SavedAssessment {
-  workDetails?: Row;
-  qualifications?: Row[];
-  certifications?: Row[];
-  programmesBefore?: Row[];
-  /** By schedule id, then sub-question id: the last body saved. */
-  answers?: Record<string, Record<string, Row>>;
-}
 
 const PREFIX = 'api/NomineePreAssessment/';
 const ok = (json: unknown): Reply => ({ status: 200, json });

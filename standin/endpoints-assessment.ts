@@ -2,11 +2,10 @@
 // letter's upload (kept for tests to read back), personal data, the final document and its printable form,
 // (the form's other sections live in endpoints-assessment-sections.ts).
 import { isCipher } from './crypto';
-import type { Ctx, Endpoint, Reply } from './endpoints';
 import assessmentJson from './fixtures/assessment.json';
 import { filled } from './reply';
 import { withShowcase } from './showcase';
-import type { DemoAccount } from './types';
+import type { Ctx, DemoAccount, Endpoint, Reply } from './types';
 
 type TextEntry = { text: string };
 
@@ -55,17 +54,6 @@ function personalData(a: DemoAccount): Record<string, unknown> {
   if (own) return structuredClone(own);
   const n = a.nominee;
   return { Name: n.Name, CPR: n.CPR, Department: null, MinistryName: n['MinistryName'] ?? null, CreatedDate: null, PhoneNo: n['Mobile'] ?? null, Email: n['Email'] ?? null };
-}
-
-/** One letter as the server kept it. */
-export interface UploadedLetter {
-  ProgramScheduleID: unknown;
-  NomineeID: unknown;
-  DocumentName: string;
-  DocumentExt: string;
-  UploadDocument: string;
-  /** The decoded content's length. */
-  bytes: number;
 }
 
 const LETTER_NAMES = ['ProgramScheduleID', 'NomineeID', 'UploadDocument', 'DocumentExt', 'DocumentName'];

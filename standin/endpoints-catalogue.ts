@@ -1,9 +1,9 @@
 // The library's e-resource catalogue: categories, resources with their filters, and the documents' addresses
 // (fixtures/catalogue.json, and one large category made here for the search benchmark).
 import catalogueJson from './fixtures/catalogue.json';
-import type { Endpoint, Reply } from './endpoints';
 import { filled } from './reply';
 import { listsFor } from './showcase';
+import type { Endpoint, Reply } from './types';
 
 type Resource = Record<string, unknown>;
 

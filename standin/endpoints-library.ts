@@ -1,8 +1,7 @@
 // Library services: the subscription request with its reasons and terms, the outside service links and visits.
-import type { Endpoint, Reply } from './endpoints';
 import libraryJson from './fixtures/library.json';
 import { filled, type FillContext } from './reply';
-import type { DemoAccount } from './types';
+import type { DemoAccount, Endpoint, Reply } from './types';
 
 const ok = (json: unknown): Reply => ({ status: 200, json });
 const refuse = (explanation: string, status = 400): Reply => ({ status, json: { explanation } });

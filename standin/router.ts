@@ -1,10 +1,10 @@
 // Handles one /api/ request: log, injected faults, token, cipher texts, nominee, then the endpoint's handler.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { decipherDeep, readCipher } from './crypto';
-import { endpoints, type Endpoint, type Reply } from './endpoints';
+import { endpoints } from './endpoints';
 import { requestOrigin, sendJson, sendRaw, sleep, splitUrl } from './reply';
 import type { State } from './state';
-import { EXCHANGE, type DemoAccount, type LogEntry, type Pair } from './types';
+import { EXCHANGE, type DemoAccount, type Endpoint, type LogEntry, type Pair, type Reply } from './types';
 
 const DENIED = { Message: 'Authorization has been denied for this request.' };
 const FOREIGN = { Message: 'The request names another nominee.' };

@@ -1,8 +1,6 @@
 // Everything the stand-in remembers between requests; reset() puts it back as it started.
 import { randomBytes } from 'node:crypto';
-import type { UploadedLetter } from './endpoints-assessment';
-import type { SavedAssessment } from './endpoints-assessment-sections';
-import type { DemoAccount, FaultRequest, LogEntry, SessionRecords, SubscriptionStatusRecord } from './types';
+import type { DemoAccount, FaultRequest, LogEntry, SavedAssessment, SessionRecords, SubscriptionStatusRecord, UploadedLetter } from './types';
 
 export interface ActiveFault extends FaultRequest {
   count: number;

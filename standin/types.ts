@@ -1,4 +1,6 @@
-// Shapes shared by the stand-in and its test client.
+// Shapes shared by the stand-in's modules and its test client.
+import type { FillContext } from './reply';
+import type { State } from './state';
 
 export interface NomineeRecord {
   NomineeID: number;
@@ -74,3 +76,56 @@ export interface FaultRequest {
 }
 
 export const EXCHANGE = 'api/Txtdata/EncryptString';
+
+export interface Ctx {
+  /** Query values (GET, DELETE) or JSON body members (POST) by name; encrypted names already deciphered. */
+  values: Record<string, unknown>;
+  /** The parsed JSON body, if any. */
+  body: unknown;
+  /** Owner of the token, on endpoints with auth. */
+  account?: DemoAccount;
+  state: State;
+  /** The origin this request reached and the stand-in's clock, for filling fixtures. */
+  at: FillContext;
+}
+
+export interface Reply {
+  status: number;
+  json?: unknown;
+  /** A plain-text body instead of JSON. */
+  text?: string;
+}
+
+export interface Endpoint {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** As the app writes it and the log shows it, e.g. "api/Login/LoginConnect". */
+  path: string;
+  /** An issued token in Authorization is required. */
+  auth: boolean;
+  /** Names whose values arrive as cipher texts; each must be present. */
+  encrypted?: string[];
+  /** Names beyond NomineeID, _NomineeID and CPR that carry the token owner's id or CPR. */
+  owner?: Record<string, 'id' | 'cpr'>;
+  handle(ctx: Ctx): Reply;
+}
+
+/** One letter as the server kept it. */
+export interface UploadedLetter {
+  ProgramScheduleID: unknown;
+  NomineeID: unknown;
+  DocumentName: string;
+  DocumentExt: string;
+  UploadDocument: string;
+  /** The decoded content's length. */
+  bytes: number;
+}
+
+/** One nominee's saved sections; absent members were never saved. */
+export interface SavedAssessment {
+  workDetails?: Record<string, unknown>;
+  qualifications?: Record<string, unknown>[];
+  certifications?: Record<string, unknown>[];
+  programmesBefore?: Record<string, unknown>[];
+  /** By schedule id, then sub-question id: the last body saved. */
+  answers?: Record<string, Record<string, Record<string, unknown>>>;
+}

@@ -1,7 +1,7 @@
 import { test as base, expect, Page } from '@playwright/test';
 
-import { startStandin } from '../standin/server';
-import { StandinClient } from '../standin/client';
+import { startStandin } from '../../standin/server';
+import { StandinClient } from '../../standin/client';
 
 export { expect };
 

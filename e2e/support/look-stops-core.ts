@@ -2,9 +2,9 @@
 // the institute's pages.
 import type { Page } from '@playwright/test';
 
-import { demoAccount } from '../standin/client';
+import { demoAccount } from '../../standin/client';
 import { expect, openMenu } from './fixtures';
-import { cprInput, normal, passwordInput } from './helpers-login-home';
+import { cprInput, normal, passwordInput } from './login-home';
 import type { Stop } from './look';
 
 const forgot = (page: Page) => page.locator('ion-modal.popup-forgot-password');

@@ -2,9 +2,9 @@
 // (The approval-pending screen asks the server nothing.)
 import type { Page } from '@playwright/test';
 
-import { demoAccount } from '../standin/client';
+import { demoAccount } from '../../standin/client';
 import { expect, pressBack } from './fixtures';
-import { backOut, dismissPopup, lastSeq, shownIndicators, since, toDashboard, type Screen, type Sweep } from './fault-sweep-cases';
+import { backOut, dismissPopup, lastSeq, shownIndicators, since, toDashboard, type Screen, type Sweep } from './sweep';
 
 const STATUS = 'api/IVRA/getSubscriptionStatus';
 const REQUEST = 'api/IVRA/SubscriptionRequest';

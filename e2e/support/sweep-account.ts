@@ -1,10 +1,10 @@
 // The fault sweep's screens of the trainee account: registration, the password change and the profile.
 import type { Page } from '@playwright/test';
 
-import { buildPdf } from '../standin/pdfs';
-import { choose, field, pickFile } from './account-helpers';
-import type { Call, Kind, Screen, Sweep } from './fault-sweep-cases';
-import { backOut, dismissPopup, EXPLANATION, shownIndicators } from './fault-sweep-cases';
+import { buildPdf } from '../../standin/pdfs';
+import { choose, field, pickFile } from './account';
+import type { Call, Kind, Screen, Sweep } from './sweep';
+import { backOut, dismissPopup, EXPLANATION, shownIndicators } from './sweep';
 import { expect, openMenu } from './fixtures';
 
 const toast = (page: Page) => page.locator('app-toaster');

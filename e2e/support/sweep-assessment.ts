@@ -2,8 +2,8 @@
 // loads, and the requests of its first and last steps.
 import { expect } from '@playwright/test';
 
-import type { Call, Kind, Screen, Sweep } from './fault-sweep-cases';
-import { dismissPopup, homeToDashboard, toDashboard } from './fault-sweep-cases';
+import type { Call, Kind, Screen, Sweep } from './sweep';
+import { dismissPopup, homeToDashboard, toDashboard } from './sweep';
 import {
   BEFORE,
   CERTIFICATIONS,
@@ -36,7 +36,7 @@ import {
   UPLOAD,
   wizard,
   WORK,
-} from './helpers-assessment';
+} from './assessment';
 
 /** An empty body is a reply like any other where the reply is not read. */
 const answered = (kind: Kind) => kind === 'empty';

@@ -1,7 +1,7 @@
 // Shared by the pre-assessment browser tests and their fault sweep.
 import { expect, Page } from '@playwright/test';
 
-import type { LogEntry, StandinClient } from '../standin/client';
+import type { LogEntry, StandinClient } from '../../standin/client';
 import { openAddress } from './fixtures';
 
 export const EXCHANGE = 'api/Txtdata/EncryptString';

@@ -3,7 +3,7 @@
 // material, the message popup, the completed programmes with the certificate viewer, and the status list.
 import type { Page } from '@playwright/test';
 
-import { demoAccount } from '../standin/client';
+import { demoAccount } from '../../standin/client';
 import { expect } from './fixtures';
 import type { Stop } from './look';
 

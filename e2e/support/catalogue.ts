@@ -1,8 +1,8 @@
 // Shared steps of the e-resource catalogue's browser tests: reaching its screens and reading what they show.
 import type { Locator, Page } from '@playwright/test';
 
-import { demoAccount } from '../standin/client';
-import type { LogEntry, StandinClient } from '../standin/client';
+import { demoAccount } from '../../standin/client';
+import type { LogEntry, StandinClient } from '../../standin/client';
 import { expect, openAddress, pastSplash } from './fixtures';
 
 export const normal = demoAccount('normal');

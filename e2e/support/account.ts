@@ -1,7 +1,7 @@
 // Shared by the registration, profile and password browser tests.
 import type { Locator, Page } from '@playwright/test';
 
-import type { LogEntry, StandinClient } from '../standin/client';
+import type { LogEntry, StandinClient } from '../../standin/client';
 import { expect } from './fixtures';
 
 export const toast = (page: Page) => page.locator('app-toaster');

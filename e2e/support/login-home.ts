@@ -1,7 +1,7 @@
 // Shared by the login and dashboard browser tests.
 import { expect, Page } from '@playwright/test';
 
-import { demoAccount } from '../standin/client';
+import { demoAccount } from '../../standin/client';
 
 export const normal = demoAccount('normal');
 

@@ -2,10 +2,10 @@
 // the filter popup, the popup's three lists, the details and the reader.
 import type { Page } from '@playwright/test';
 
-import { choose, filterPopup, filterSelect, openAddress, resourceCards } from './catalogue-screens';
+import { choose, filterPopup, filterSelect, openAddress, resourceCards } from './catalogue';
 import { expect } from './fixtures';
-import type { Screen, Sweep } from './fault-sweep-cases';
-import { dismissPopup, homeToDashboard, shownIndicators, toDashboard } from './fault-sweep-cases';
+import type { Screen, Sweep } from './sweep';
+import { dismissPopup, homeToDashboard, shownIndicators, toDashboard } from './sweep';
 
 const current = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const categories = (page: Page) => current(page, 'app-e-library-categories');

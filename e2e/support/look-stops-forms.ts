@@ -1,10 +1,10 @@
 // How to reach the screens and popups of the pre-assessment form, registration and the nominee's account.
 import type { Page } from '@playwright/test';
 
-import { demoAccount } from '../standin/client';
-import { current, shownIndicators, toast } from './account-helpers';
+import { demoAccount } from '../../standin/client';
+import { current, shownIndicators, toast } from './account';
 import { expect, openMenu } from './fixtures';
-import { confirmPopup, continueToWizard, counter, forward, instructionPopup, openSchedule, scheduleDetail, toConfirmation, wizard } from './helpers-assessment';
+import { confirmPopup, continueToWizard, counter, forward, instructionPopup, openSchedule, scheduleDetail, toConfirmation, wizard } from './assessment';
 import type { Stop } from './look';
 
 const normal = demoAccount('normal');

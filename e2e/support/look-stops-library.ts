@@ -1,7 +1,7 @@
 // How to reach the library's screens and popups.
 import type { Locator, Page } from '@playwright/test';
 
-import { demoAccount } from '../standin/client';
+import { demoAccount } from '../../standin/client';
 import {
   categoryCards,
   detailsScreen,
@@ -14,7 +14,7 @@ import {
   readerScreen,
   resourceCards,
   searchInput,
-} from './catalogue-screens';
+} from './catalogue';
 import { expect } from './fixtures';
 import type { Stop } from './look';
 
