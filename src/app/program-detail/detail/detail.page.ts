@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { Helper } from '../../../helpers/helper';
 import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import { ProgramScheduleRecord } from '../../../helpers/replies';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
 import { Api } from '../../../providers/api/api';
@@ -20,15 +21,9 @@ type ScheduleIdArg = Parameters<Helper['coursesEvent']>[0];
 // Two slashes: the server's address for it.
 const DESCRIPTION = 'api//Program/Details';
 
-/** One programme schedule; members the screen does not show are left alone. */
-export interface ProgramScheduleDetailRecord {
+/** One programme schedule, with the programme it belongs to. */
+export interface ProgramScheduleDetailRecord extends ProgramScheduleRecord {
   ProgramID?: unknown;
-  ProgramScheduleID?: unknown;
-  ProgramName?: unknown;
-  ProgramScheduleName?: unknown;
-  NominationStartDate?: unknown;
-  NominationEndDate?: unknown;
-  [member: string]: unknown;
 }
 
 export interface ProgramDescriptionRecord {
