@@ -6,6 +6,9 @@ export interface LoadingHandle {
   dismiss(): void;
 }
 
+/** The cap of a screen's load indicator: it closes by itself after this long even if the reply never comes. */
+export const INDICATOR_CAP_MS = 5000;
+
 /** Set on an indicator that is alive but not drawn: another one already covers the screen. */
 export const QUIET = 'indicator-quiet';
 

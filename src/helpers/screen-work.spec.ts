@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Pending } from '../providers/api/api';
 import type { Loading } from './loading';
-import { ScreenWork } from './screen-work';
+import { LoadOptions, ScreenWork } from './screen-work';
 
 /** A call that settles when the test says so. */
 function held<T>() {
@@ -97,5 +97,178 @@ describe('ScreenWork', () => {
       }),
     ).toThrow('no');
     expect(w.isBusy('submit')).toBe(false);
+  });
+});
+
+describe('ScreenWork.load', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.slice(1).join(' ')));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A load whose reply the test gives; what the screen got, the debug lines and the indicator's life. */
+  function loaded(options: Partial<LoadOptions> = {}) {
+    const { w, shown } = work();
+    const call = held<unknown>();
+    const got: unknown[] = [];
+    const failed: number[] = [];
+    const order: string[] = [];
+    w.load(
+      () => {
+        order.push(`call after ${shown.length} shown`);
+        return call.pending;
+      },
+      { endpoint: 'api/X/Y', indicator: 5000, failed: (e: { status: number }) => failed.push(e.status), ...options } as never,
+      (v: unknown) => void got.push(v),
+    );
+    return { w, call, got, failed, shown, order };
+  }
+
+  const LIST = [{ a: 1 }];
+  const RECORD = { a: 1 };
+  it.each([
+    // take, reply, what the screen gets (none: nothing), the debug line
+    ['list', LIST, LIST, undefined],
+    ['list', null, [], undefined],
+    ['list', RECORD, [], undefined],
+    ['list', 'text', [], undefined],
+    ['record', RECORD, RECORD, undefined],
+    ['record', LIST, 'none', 'GET api/X/Y not a record'],
+    ['record', null, 'none', 'GET api/X/Y not a record'],
+    ['record', 'text', 'none', 'GET api/X/Y not a record'],
+    ['text', 'https://x.test', 'https://x.test', undefined],
+    ['text', '', '', undefined],
+    ['text', RECORD, 'none', 'GET api/X/Y not a text'],
+    ['text', null, 'none', 'GET api/X/Y not a text'],
+    ['any', null, null, undefined],
+    ['any', LIST, LIST, undefined],
+  ] as const)('take %s of %j gives %j', async (take, reply, expected, line) => {
+    const l = loaded({ take });
+    expect(l.shown).toEqual(['show #1 cap 5000']);
+    l.call.reply(reply);
+    await settle();
+    expect(l.got).toEqual(expected === 'none' ? [] : [expected]);
+    expect(lines).toEqual(line ? [line] : []);
+    expect(l.shown).toEqual(['show #1 cap 5000', 'dismiss #1 cap 5000']);
+    expect(l.failed).toEqual([]);
+  });
+
+  it.each([
+    ['GET', undefined, 'GET api/X/Y 500'],
+    ['POST', 'failed', 'POST api/X/Y failed 500'],
+  ] as const)('a failure of %s writes its line (%s), closes the indicator and gives the screen nothing', async (method, note, line) => {
+    const l = loaded({ take: 'list', method, note });
+    l.call.fail();
+    await settle();
+    expect(lines).toEqual([line]);
+    expect(l.shown).toEqual(['show #1 cap 5000', 'dismiss #1 cap 5000']);
+    expect(l.got).toEqual([]);
+    expect(l.failed).toEqual([500]);
+  });
+
+  it.each(['reply', 'fail'] as const)('a stale %s is dropped: the indicator still closes, the failure line is still written', async (how) => {
+    let current = true;
+    const l = loaded({ take: 'record', latest: () => current });
+    current = false;
+    if (how === 'reply') l.call.reply(RECORD);
+    else l.call.fail();
+    await settle();
+    expect(l.got).toEqual([]);
+    expect(l.failed).toEqual([]);
+    expect(lines).toEqual(how === 'fail' ? ['GET api/X/Y 500'] : []);
+    expect(l.shown).toEqual(['show #1 cap 5000', 'dismiss #1 cap 5000']);
+  });
+
+  it('a stale reply of the wrong shape is still logged as such', async () => {
+    const l = loaded({ take: 'record', latest: () => false });
+    l.call.reply([]);
+    await settle();
+    expect(lines).toEqual(['GET api/X/Y not a record']);
+  });
+
+  it.each(['reply', 'fail'] as const)('a %s after the screen has gone runs nothing; the indicator went with the screen', async (how) => {
+    const l = loaded({ take: 'list' });
+    l.w.ngOnDestroy();
+    if (how === 'reply') l.call.reply(LIST);
+    else l.call.fail();
+    await settle();
+    expect(l.got).toEqual([]);
+    expect(l.failed).toEqual([]);
+    expect(lines).toEqual([]);
+    expect(l.shown).toEqual(['show #1 cap 5000', 'dismiss #1 cap 5000']);
+  });
+
+  it('closes the indicator even when the screen fails to take the reply', async () => {
+    const { w, shown } = work();
+    const call = held<unknown>();
+    const thrown: unknown[] = [];
+    const onError = (e: unknown) => thrown.push(e);
+    process.on('uncaughtException', onError);
+    try {
+      w.load(call.pending, { endpoint: 'api/X/Y', indicator: 5000, take: 'list' }, () => {
+        throw new Error('bad row');
+      });
+      call.reply([]);
+      await settle();
+      await settle();
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+    expect(shown).toEqual(['show #1 cap 5000', 'dismiss #1 cap 5000']);
+  });
+
+  it.each([
+    ['a cap', 5000, 'call after 1 shown', ['show #1 cap 5000']],
+    ['no cap', 'uncapped', 'call after 1 shown', ['show #1']],
+    ['none', undefined, 'call after 0 shown', []],
+  ] as const)('indicator %s: up before the call starts', (_name, indicator, order, shown) => {
+    const l = loaded({ indicator });
+    expect(l.order).toEqual([order]);
+    expect(l.shown).toEqual(shown);
+  });
+
+  it('shares one indicator among calls: the first to end closes it', async () => {
+    const { w, shown } = work();
+    const shared = w.indicator(5000);
+    const a = held<unknown>();
+    const b = held<unknown>();
+    w.load(a.pending, { endpoint: 'api/A', indicator: shared });
+    w.load(b.pending, { endpoint: 'api/B', indicator: shared });
+    expect(shown).toEqual(['show #1 cap 5000']);
+    b.fail();
+    await settle();
+    expect(shown).toEqual(['show #1 cap 5000', 'dismiss #1 cap 5000']);
+  });
+
+  it('with once, starts nothing while the control\'s call is out, and its indicator comes up after the call', async () => {
+    const { w, shown } = work();
+    const calls: Array<ReturnType<typeof held<unknown>>> = [];
+    const order: string[] = [];
+    const start = () => {
+      order.push(`call after ${shown.length} shown`);
+      const c = held<unknown>();
+      calls.push(c);
+      return c.pending;
+    };
+    expect(w.load(start, { endpoint: 'api/X', once: 'doc:1', indicator: 5000 })).toBe(true);
+    expect(w.load(start, { endpoint: 'api/X', once: 'doc:1', indicator: 5000 })).toBe(false);
+    expect(calls).toHaveLength(1);
+    expect(order).toEqual(['call after 0 shown']);
+    expect(shown).toEqual(['show #1 cap 5000']);
+    calls[0].reply('x');
+    await settle();
+    expect(w.load(start, { endpoint: 'api/X', once: 'doc:1', indicator: 5000 })).toBe(true);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('newest: each turn of a name supersedes the last, names apart', () => {
+    const { w } = work();
+    const first = w.newest('list');
+    const other = w.newest('other');
+    expect(first()).toBe(true);
+    const second = w.newest('list');
+    expect([first(), second(), other()]).toEqual([false, true, true]);
   });
 });

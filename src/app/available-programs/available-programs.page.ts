@@ -2,9 +2,9 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 
 const AREAS = 'api/Program/GetProgramArea';
 
@@ -37,17 +37,11 @@ export class AvailableProgramsPage {
   }
 
   getLists(): void {
-    const indicator = this.work.indicator(5000);
-    this.work.call(this.api.get(AREAS)).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
-        // Anything but a list (an empty body reads as null) shows no cards.
-        this.lists = Array.isArray(reply) ? (reply as ProgramAreaRecord[]) : [];
-      },
-      (err: ApiError) => {
-        indicator.dismiss();
-        debugLog('GET', AREAS, err.status);
-      },
+    // Anything but a list (an empty body reads as null) shows no cards.
+    this.work.load<ProgramAreaRecord>(
+      () => this.api.get(AREAS),
+      { endpoint: AREAS, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.lists = list),
     );
   }
 

@@ -2,10 +2,11 @@ import { Component } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
 import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { ContactDetails, contactDetails, mailLink, mapLink, phoneLink } from './contact-info';
 
 const INFO = 'api/Utility/ZolmInfo';
@@ -33,18 +34,10 @@ export class ContactUsPage {
   }
 
   getContactInfo(): void {
-    const indicator = this.work.indicator(5000);
-    this.work.call(this.api.get(INFO)).subscribe(
-      (reply: unknown) => {
-        this.zolmInfo = Array.isArray(reply) ? reply : [];
-        this.details = contactDetails(reply);
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', INFO, err.status);
-        indicator.dismiss();
-      },
-    );
+    this.work.load<unknown>(() => this.api.get(INFO), { endpoint: INFO, indicator: INDICATOR_CAP_MS, take: 'list' }, (list) => {
+      this.zolmInfo = list;
+      this.details = contactDetails(list);
+    });
   }
 
   // Outside addresses go through the one opener: a plain link would navigate the app itself away.

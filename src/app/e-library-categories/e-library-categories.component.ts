@@ -2,13 +2,12 @@ import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { idText } from '../e-resources/resource-record';
 
 const CATEGORIES = 'api/IVRA/getCategory';
-const CAP_MS = 5000;
 
 /** One category of the e-resource catalogue. */
 export interface CategoryRecord {
@@ -40,17 +39,11 @@ export class ELibraryCategoriesComponent implements OnInit {
   }
 
   getCategories(): void {
-    const indicator = this.work.indicator(CAP_MS);
-    this.work.call(this.api.get(CATEGORIES)).subscribe(
-      (reply: unknown) => {
-        // Anything but a list (an empty body reads as null) is no categories.
-        this.catogories = Array.isArray(reply) ? (reply as CategoryRecord[]) : [];
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', CATEGORIES, err?.status ?? 0);
-        indicator.dismiss();
-      },
+    // Anything but a list (an empty body reads as null) is no categories.
+    this.work.load<CategoryRecord>(
+      () => this.api.get(CATEGORIES),
+      { endpoint: CATEGORIES, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.catogories = list),
     );
   }
 

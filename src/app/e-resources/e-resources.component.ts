@@ -3,12 +3,22 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api } from '../../providers/api/api';
 import { isFilter, ResourceFilter } from '../popups/filter/resource-filter';
-import { ResourceLoads } from './resource-loads';
-import { AuthorEntry, idText, joinNames, memberOf, parseEntries, ResourceRecord, resourceParams, TagEntry } from './resource-record';
+import {
+  AuthorEntry,
+  idText,
+  joinNames,
+  memberOf,
+  parseEntries,
+  ResourceRecord,
+  resourceParams,
+  RESOURCES,
+  TagEntry,
+} from './resource-record';
 import { prepareSearch, ResourceSearch } from './resource-search';
 
 /**
@@ -46,17 +56,15 @@ export class EResourcesComponent {
   private authorTexts: string[] = [];
   private tagTexts: string[] = [];
   private search = new ResourceSearch(prepareSearch([]));
-  private readonly loads: ResourceLoads;
 
   constructor(
     readonly helper: Helper,
-    api: Api,
+    private readonly api: Api,
     private readonly nav: NavController,
     private readonly modals: ModalController,
     private readonly work: ScreenWork,
     route: ActivatedRoute,
   ) {
-    this.loads = new ResourceLoads(api, work);
     this.categoryId = route.snapshot.queryParamMap.get('categoryID');
     this.getResources(this.categoryId);
   }
@@ -73,7 +81,13 @@ export class EResourcesComponent {
   }
 
   getResources(categoryId: string | null, author: unknown = '', publisher: unknown = '', tag: unknown = ''): void {
-    this.loads.load(resourceParams(categoryId, author, publisher, tag), (list) => this.take(list));
+    // Loads are not cancelled, but only the latest one's reply is taken.
+    const params = resourceParams(categoryId, author, publisher, tag);
+    this.work.load<ResourceRecord>(
+      () => this.api.get(RESOURCES, params),
+      { endpoint: RESOURCES, indicator: INDICATOR_CAP_MS, take: 'list', latest: this.work.newest('resources') },
+      (list) => this.take(list),
+    );
   }
 
   /** The filter popup, opened afresh; its result reloads the list, its other endings change nothing. */

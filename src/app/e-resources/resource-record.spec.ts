@@ -1,4 +1,4 @@
-import { asResources, joinNames, parseEntries, sameId } from './resource-record';
+import { joinNames, parseEntries, sameId } from './resource-record';
 
 describe('parseEntries and joinNames', () => {
   const authors: Array<[string, unknown, string]> = [
@@ -26,16 +26,6 @@ describe('parseEntries and joinNames', () => {
   it('tags read their own member', () => {
     const text = '[{"TagID":1,"TagName":"Finance","AuthorName":"no"},{"TagName":"Policy"}]';
     expect(joinNames(parseEntries(text), 'TagName')).toBe('Finance, Policy');
-  });
-});
-
-describe('asResources', () => {
-  it('keeps a list whole and counts anything else as none', () => {
-    const list = [{ ResourceID: 1 }, { ResourceID: '2' }];
-    expect(asResources(list)).toBe(list);
-    for (const reply of [{ Message: 'No resources found' }, { ResourceID: 1 }, null, undefined, '', 'text', 0]) {
-      expect(asResources(reply)).toEqual([]);
-    }
   });
 });
 

@@ -35,14 +35,6 @@ export interface TagEntry {
 }
 
 /**
- * The resources of a reply, in its order. A reply carrying a `Message` means there are none, and so does
- * anything that is not a list (an empty body reads as null).
- */
-export function asResources(reply: unknown): ResourceRecord[] {
-  return Array.isArray(reply) ? (reply as ResourceRecord[]) : [];
-}
-
-/**
  * The entries held in a record's `Authors` or `Tags` text. Each record is read on its own: a text that is
  * not JSON, JSON null, anything but a list, or no text at all gives none, so one bad record never stops a load.
  */

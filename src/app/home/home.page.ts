@@ -3,16 +3,16 @@ import { MenuController, NavController } from '@ionic/angular';
 
 import { settings } from '../../environments/settings';
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 import { libraryTarget } from './library-tile';
 
 const MENU = 'myMenu';
-/** Indicators of the dashboard's own look-ups close by themselves after this long. */
-const INDICATOR_CAP_MS = 5000;
+const UPDATE_TOKEN = 'api/NominatedPrograms/UpdateToken';
+const SUBSCRIPTION_STATUS = 'api/IVRA/getSubscriptionStatus';
 
 export interface SlideOptions {
   initialSlide: number;
@@ -65,29 +65,20 @@ export class HomePage implements AfterViewInit {
   updateToken(): void {
     const deviceToken = this.helper.device_token;
     if (deviceToken === undefined || deviceToken === null || deviceToken === '') return;
-    const indicator = this.work.indicator(INDICATOR_CAP_MS);
-    const body = { NomineeID: this.users.nominee().NomineeID, DeviceToken: deviceToken };
-    this.work.call(this.api.post('api/NominatedPrograms/UpdateToken', body, true)).subscribe(
-      () => indicator.dismiss(),
-      (err: ApiError) => {
-        debugLog('POST', 'api/NominatedPrograms/UpdateToken', 'failed', err.status);
-        indicator.dismiss();
-      },
+    this.work.load(
+      () => this.api.post(UPDATE_TOKEN, { NomineeID: this.users.nominee().NomineeID, DeviceToken: deviceToken }, true),
+      { endpoint: UPDATE_TOKEN, method: 'POST', note: 'failed', indicator: INDICATOR_CAP_MS },
     );
   }
 
   getSubscriptionStatus(): void {
-    const indicator = this.work.indicator(INDICATOR_CAP_MS);
-    const { NomineeID, CPR } = this.users.nominee();
-    this.work.call(this.api.get('api/IVRA/getSubscriptionStatus', { NomineeID, CPR })).subscribe(
-      (reply: unknown) => {
-        this.subscriptionStatus = reply;
-        indicator.dismiss();
+    this.work.load(
+      () => {
+        const { NomineeID, CPR } = this.users.nominee();
+        return this.api.get(SUBSCRIPTION_STATUS, { NomineeID, CPR });
       },
-      (err: ApiError) => {
-        debugLog('GET', 'api/IVRA/getSubscriptionStatus', 'failed', err.status);
-        indicator.dismiss();
-      },
+      { endpoint: SUBSCRIPTION_STATUS, note: 'failed', indicator: INDICATOR_CAP_MS },
+      (reply) => (this.subscriptionStatus = reply),
     );
   }
 

@@ -1,17 +1,15 @@
 import { Component } from '@angular/core';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
-import { loadList } from './list-load';
 import { firstWebLink } from './web-link';
 
 const LINKS = 'api/IVRA/getElibraryServicesLink';
 const VISIT = 'api/IVRA/AddVisit';
-const CAP_MS = 5000;
 
 /** The addresses of the two outside library services. */
 export interface ServiceLinksRecord {
@@ -46,19 +44,22 @@ export class LibraryServicesComponent {
   }
 
   getServiceLink(): void {
-    loadList<ServiceLinksRecord>(this.work, this.api, LINKS, { Device: 'App' }, (list) => (this.serviceLinks = list));
+    // Anything but a list reads as none; a failure leaves the links as they were.
+    this.work.load<ServiceLinksRecord>(
+      () => this.api.get(LINKS, { Device: 'App' }),
+      { endpoint: LINKS, note: 'failed', indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.serviceLinks = list),
+    );
   }
 
   /** Records the visit; its outcome is never shown. */
   AddVisit(): void {
-    const indicator = this.work.indicator(CAP_MS);
-    const { NomineeID, CPR } = this.users.nominee();
-    this.work.call(this.api.post(VISIT, { NomineeID, CPR }, true)).subscribe(
-      () => indicator.dismiss(),
-      (err: ApiError) => {
-        debugLog('POST', VISIT, 'failed', err.status);
-        indicator.dismiss();
+    this.work.load(
+      () => {
+        const { NomineeID, CPR } = this.users.nominee();
+        return this.api.post(VISIT, { NomineeID, CPR }, true);
       },
+      { endpoint: VISIT, method: 'POST', note: 'failed', indicator: INDICATOR_CAP_MS },
     );
   }
 

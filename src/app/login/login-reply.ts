@@ -1,7 +1,4 @@
-/** A plain JSON object (not a list). */
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isRecord } from '../../helpers/replies';
 
 /**
  * The session list a login reply yields: each member's value is JSON text of JSON text of one record, in

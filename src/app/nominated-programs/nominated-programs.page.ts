@@ -3,29 +3,20 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
+import { ProgramScheduleRecord } from '../../helpers/replies';
 import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
-import { asList, EvaluationInfoRecord, RowLinks, RowList } from './row-values';
+import { EvaluationInfoRecord, RowLinks, RowList } from './row-values';
 
 const PROGRAMS = 'api/NominatedPrograms/GetPrograms';
-const LIST_CAP_MS = 5000;
 
 type QueryValue = Parameters<Helper['detail']>[0];
 
-/** One programme schedule the nominee is nominated to; members the screen does not show are left alone. */
-export interface NominatedProgramRecord {
-  ProgramScheduleID?: unknown;
-  ProgramName?: unknown;
-  ProgramScheduleName?: unknown;
-  NominationStartDate?: unknown;
-  NominationEndDate?: unknown;
-  CourseStartDate?: unknown;
-  CourseEndDate?: unknown;
-  [member: string]: unknown;
-}
+/** One programme schedule the nominee is nominated to. */
+export type NominatedProgramRecord = ProgramScheduleRecord;
 
 @Component({
   selector: 'app-nominated-programs',
@@ -72,22 +63,16 @@ export class NominatedProgramsPage {
   }
 
   getList(): void {
-    const indicator = this.work.indicator(LIST_CAP_MS);
     const accept = this.rows.begin();
-    const { NomineeID, MinistryID } = this.users.nominee();
-    this.work.call(this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'False' })).subscribe(
-      (reply: unknown) => {
-        try {
-          const list = asList<NominatedProgramRecord>(reply);
-          const tables = accept(list);
-          if (tables) list.forEach((row, i) => this.forms.startRow(tables, 'ProgramSchedule', i, scheduleId(row)));
-        } finally {
-          indicator.dismiss();
-        }
+    this.work.load<NominatedProgramRecord>(
+      () => {
+        const { NomineeID, MinistryID } = this.users.nominee();
+        return this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'False' });
       },
-      (err: ApiError) => {
-        debugLog('GET', PROGRAMS, err?.status ?? 0);
-        indicator.dismiss();
+      { endpoint: PROGRAMS, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => {
+        const tables = accept(list);
+        if (tables) list.forEach((row, i) => this.forms.startRow(tables, 'ProgramSchedule', i, scheduleId(row)));
       },
     );
   }

@@ -1,11 +1,10 @@
 import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../helpers/helper';
-import { LoadingHandle } from '../../helpers/loading';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import {
   assessmentParams,
   endDateParams,
@@ -35,15 +34,6 @@ export interface RowTables {
 
 export function emptyTables(): RowTables {
   return { links: [], evaluationDate: [], evaluationInfo: [] };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A reply that should be a list: anything else (an empty body reads as null) counts as an empty one. */
-export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
 }
 
 /**
@@ -91,8 +81,6 @@ export interface IndicatorRules {
   evaluation: boolean;
 }
 
-const ASSESSMENT_CAP_MS = 5000;
-
 /** The assessment and evaluation forms of a screen's rows, at one level per call. */
 export class RowLinks {
   constructor(
@@ -108,36 +96,34 @@ export class RowLinks {
   }
 
   getAssessmentLink(tables: RowTables, level: Level, index: number, id: unknown): void {
-    const { work } = this.deps;
-    const indicator = this.indicators.assessment ? work.indicator(ASSESSMENT_CAP_MS) : undefined;
     tables.links[index] = '#';
     const endpoint = LEVELS[level].assessment;
-    work.call(this.deps.api.get(endpoint, assessmentParams(level, id, this.deps.nomineeId()))).subscribe(
-      (reply: unknown) => {
+    this.deps.work.load(
+      () => this.deps.api.get(endpoint, assessmentParams(level, id, this.deps.nomineeId())),
+      { endpoint, indicator: this.indicators.assessment ? INDICATOR_CAP_MS : undefined },
+      // Anything but a text keeps the "#".
+      (reply) => {
         if (typeof reply === 'string') tables.links[index] = reply;
-        indicator?.dismiss();
       },
-      (err: ApiError) => this.failed(endpoint, err, indicator),
     );
   }
 
   getEvaluationDate(tables: RowTables, level: Level, index: number, id: unknown): void {
     const endpoint = LEVELS[level].endDate;
-    this.deps.work.call(this.deps.api.get(endpoint, endDateParams(level, id, this.deps.nomineeId()))).subscribe(
-      (reply: unknown) => (tables.evaluationDate[index] = reply),
-      (err: ApiError) => this.failed(endpoint, err),
+    this.deps.work.load(
+      () => this.deps.api.get(endpoint, endDateParams(level, id, this.deps.nomineeId())),
+      { endpoint },
+      (reply) => (tables.evaluationDate[index] = reply),
     );
   }
 
   getEvaluationInfo(tables: RowTables, level: Level, index: number, id: unknown): void {
     const endpoint = LEVELS[level].record;
-    this.deps.work.call(this.deps.api.get(endpoint, recordParams(level, id, this.deps.nomineeId()))).subscribe(
-      (reply: unknown) => {
-        // No record (null, an empty body, a list) leaves the row without one.
-        if (isRecord(reply)) tables.evaluationInfo[index] = reply;
-        else debugLog('GET', endpoint, 'not a record');
-      },
-      (err: ApiError) => this.failed(endpoint, err),
+    // No record (null, an empty body, a list) leaves the row without one.
+    this.deps.work.load(
+      () => this.deps.api.get(endpoint, recordParams(level, id, this.deps.nomineeId())),
+      { endpoint, take: 'record' },
+      (record) => (tables.evaluationInfo[index] = record),
     );
   }
 
@@ -167,19 +153,13 @@ export class RowLinks {
   getEvaluationLink(tables: RowTables, level: Level, index: number): void {
     const info = tables.evaluationInfo[index];
     if (!info) return;
-    const { work } = this.deps;
     const endpoint = LEVELS[level].evaluation;
-    const pending = work.once(`evaluation:${level}:${index}`, () =>
-      this.deps.api.get(endpoint, evaluationParams(this.deps.nomineeId(), info.CourseCode)),
-    );
-    if (!pending) return;
-    const indicator = this.indicators.evaluation ? work.indicator() : undefined;
-    pending.subscribe(
-      (reply: unknown) => {
+    this.deps.work.load(
+      () => this.deps.api.get(endpoint, evaluationParams(this.deps.nomineeId(), info.CourseCode)),
+      { endpoint, once: `evaluation:${level}:${index}`, indicator: this.indicators.evaluation ? 'uncapped' : undefined },
+      (reply) => {
         if (isAddress(reply)) this.deps.browser.open(reply);
-        indicator?.dismiss();
       },
-      (err: ApiError) => this.failed(endpoint, err, indicator),
     );
   }
 
@@ -197,10 +177,5 @@ export class RowLinks {
   openAssessment(tables: RowTables, index: number): void {
     const address = tables.links[index];
     if (isAddress(address)) this.deps.browser.open(address);
-  }
-
-  private failed(endpoint: string, err: ApiError, indicator?: LoadingHandle): void {
-    debugLog('GET', endpoint, err?.status ?? 0);
-    indicator?.dismiss();
   }
 }

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 
 const LOG = 'api/NotificationLog/GetNotificationsLog';
@@ -37,17 +37,11 @@ export class NotificationsPage {
   }
 
   getList(): void {
-    const indicator = this.work.indicator(5000);
-    this.work.call(this.api.get(LOG, { NomineeID: this.users.nominee().NomineeID })).subscribe(
-      (reply: unknown) => {
-        // Anything but a list (an empty body reads as null) shows no cards.
-        this.notifications = Array.isArray(reply) ? (reply as NotificationLogRecord[]) : [];
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', LOG, err.status);
-        indicator.dismiss();
-      },
+    // Anything but a list (an empty body reads as null) shows no cards.
+    this.work.load<NotificationLogRecord>(
+      () => this.api.get(LOG, { NomineeID: this.users.nominee().NomineeID }),
+      { endpoint: LOG, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.notifications = list),
     );
   }
 }

@@ -3,30 +3,15 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
+import { CourseScheduleRecord, EventScheduleRecord } from '../../helpers/replies';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
-import { asList, sameQuery } from './replies';
-import { chooseTab, ScheduleItemKind } from './tab-choice';
+import { chooseTab, sameQuery, ScheduleItemKind } from './tab-choice';
 
 const COURSES = 'api/Course/Details';
 const EVENTS = 'api/Event/Details';
-
-/** One course of a schedule; members the screen does not show are left alone. */
-export interface CourseScheduleRecord {
-  CourseScheduleID?: unknown;
-  CourseScheduleName?: unknown;
-  Description?: unknown;
-  [member: string]: unknown;
-}
-
-export interface EventScheduleRecord {
-  EventScheduleID?: unknown;
-  EventScheduleName?: unknown;
-  Description?: unknown;
-  [member: string]: unknown;
-}
 
 @Component({
   selector: 'app-program-detail',
@@ -44,8 +29,8 @@ export class ProgramDetailPage implements OnDestroy {
   Events: EventScheduleRecord[] = [];
 
   private query: Record<string, string | null> | undefined;
-  /** Bumped at each load, so replies meant for an earlier query are dropped. */
-  private generation = 0;
+  /** Whether the query being loaded is still the one shown: replies meant for an earlier one are dropped. */
+  private current: () => boolean = () => false;
   private readonly sub: Subscription;
 
   constructor(
@@ -66,7 +51,6 @@ export class ProgramDetailPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.sub.unsubscribe();
-    this.generation++;
   }
 
   segmentChanged(value: unknown): void {
@@ -74,37 +58,23 @@ export class ProgramDetailPage implements OnDestroy {
   }
 
   getCourses(): void {
-    const gen = this.generation;
-    const indicator = this.work.indicator(5000);
-    this.work.call(this.api.get(COURSES, this.listParams())).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
-        if (gen === this.generation) this.courses = asList<CourseScheduleRecord>(reply);
-      },
-      (err: ApiError) => {
-        debugLog('GET', COURSES, err.status);
-        indicator.dismiss();
-      },
+    this.work.load<CourseScheduleRecord>(
+      () => this.api.get(COURSES, this.listParams()),
+      { endpoint: COURSES, indicator: INDICATOR_CAP_MS, take: 'list', latest: this.current },
+      (list) => (this.courses = list),
     );
   }
 
   getEvents(): void {
-    const gen = this.generation;
-    const indicator = this.work.indicator(5000);
-    this.work.call(this.api.get(EVENTS, this.listParams())).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
-        if (gen === this.generation) this.Events = asList<EventScheduleRecord>(reply);
-      },
-      (err: ApiError) => {
-        debugLog('GET', EVENTS, err.status);
-        indicator.dismiss();
-      },
+    this.work.load<EventScheduleRecord>(
+      () => this.api.get(EVENTS, this.listParams()),
+      { endpoint: EVENTS, indicator: INDICATOR_CAP_MS, take: 'list', latest: this.current },
+      (list) => (this.Events = list),
     );
   }
 
   private open(query: Record<string, string | null>): void {
-    this.generation++;
+    this.current = this.work.newest('query');
     this.programScheduleId = query['psID'];
     this._type = query['type'];
     this.NomineeID = this.users.nominee().NomineeID;

@@ -4,6 +4,11 @@ export type ScheduleItemKind = 'Courses' | 'Events';
 /** What the schedule detail hands `coursesEvent` after the schedule id: `type`, then `Ptype` (absent: the default). */
 export type CoursesEventArgs = [type: string | null | undefined, Ptype?: string];
 
+/** Whether two query parameter sets name the same values for the given names. */
+export function sameQuery(a: Record<string, string | null> | undefined, b: Record<string, string | null>): boolean {
+  return a !== undefined && Object.keys(b).every((k) => a[k] === b[k]);
+}
+
 function isKind(value: unknown): value is ScheduleItemKind {
   return value === 'Courses' || value === 'Events';
 }

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 
 const STATUS = 'api/ProgramSchedule/getProgramsStatus';
@@ -40,17 +40,11 @@ export class ProgramsStatusPage {
   }
 
   getList(): void {
-    const indicator = this.work.indicator(5000);
-    this.work.call(this.api.get(STATUS, { CPR: this.users.nominee().CPR })).subscribe(
-      (reply: unknown) => {
-        // Anything but a list (an empty body reads as null) counts as no statuses.
-        this.lists = Array.isArray(reply) ? (reply as ProgramStatusRecord[]) : [];
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', STATUS, err.status);
-        indicator.dismiss();
-      },
+    // Anything but a list (an empty body reads as null) counts as no statuses.
+    this.work.load<ProgramStatusRecord>(
+      () => this.api.get(STATUS, { CPR: this.users.nominee().CPR }),
+      { endpoint: STATUS, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.lists = list),
     );
   }
 

@@ -3,10 +3,19 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { Api } from '../../providers/api/api';
-import { ResourceLoads } from '../e-resources/resource-loads';
-import { idText, joinNames, memberOf, parseEntries, ResourceRecord, resourceParams, sameId } from '../e-resources/resource-record';
+import {
+  idText,
+  joinNames,
+  memberOf,
+  parseEntries,
+  ResourceRecord,
+  resourceParams,
+  RESOURCES,
+  sameId,
+} from '../e-resources/resource-record';
 
 /** Every detail of one resource, picked by id from its category's unfiltered list. */
 @Component({
@@ -24,17 +33,14 @@ export class ResourceDetailsComponent {
 
   private authorsText = '';
   private tagsText = '';
-  private readonly loads: ResourceLoads;
 
   constructor(
     readonly helper: Helper,
-    api: Api,
+    private readonly api: Api,
     private readonly nav: NavController,
-    work: ScreenWork,
+    private readonly work: ScreenWork,
     private readonly route: ActivatedRoute,
-  ) {
-    this.loads = new ResourceLoads(api, work);
-  }
+  ) {}
 
   /** At every appearance, the return from the reader included. */
   ionViewWillEnter(): void {
@@ -45,7 +51,13 @@ export class ResourceDetailsComponent {
   }
 
   getResources(): void {
-    this.loads.load(resourceParams(this.categoryID), (list) => this.take(list));
+    // At every appearance; only the latest load's reply is taken.
+    const params = resourceParams(this.categoryID);
+    this.work.load<ResourceRecord>(
+      () => this.api.get(RESOURCES, params),
+      { endpoint: RESOURCES, indicator: INDICATOR_CAP_MS, take: 'list', latest: this.work.newest('resources') },
+      (list) => this.take(list),
+    );
   }
 
   GetAuthors(): string {

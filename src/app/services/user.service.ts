@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { isRecord } from '../../helpers/replies';
 import { KeyValueStoreService } from '../../platform/key-value-store.service';
 import { debugLog } from '../../platform/debug-log';
 
@@ -18,10 +19,6 @@ export interface SessionNomineeRecord {
 }
 
 const PREFIX = 'setting:';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -90,13 +87,13 @@ export class UserService {
   /** The access token of the session in memory, or undefined when there is no usable one. */
   accessToken(): string | undefined {
     const first = Array.isArray(this.user) ? this.user[0] : undefined;
-    return isObject(first) && typeof first['access_token'] === 'string' ? first['access_token'] : undefined;
+    return isRecord(first) && typeof first['access_token'] === 'string' ? first['access_token'] : undefined;
   }
 
   /** The signed-in nominee's members; each reads as unset when the session lacks them. */
   nominee(): SessionNomineeRecord {
     const second = Array.isArray(this.user) ? this.user[1] : undefined;
-    if (!isObject(second)) {
+    if (!isRecord(second)) {
       return {};
     }
     return { NomineeID: second['NomineeID'], CPR: second['CPR'], MinistryID: second['MinistryID'], Name: second['Name'] };

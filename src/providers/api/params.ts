@@ -4,9 +4,7 @@ export type ParamRecord = Record<string, any>;
 /** Names whose file contents travel plain. */
 const PLAIN_NAMES = new Set(['CopyOfCPR', 'UploadDocument']);
 
-export function isRecord(v: unknown): v is ParamRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord } from '../../helpers/replies';
 
 /** A list counts as its elements joined with commas. */
 function asCollectable(value: unknown): unknown {

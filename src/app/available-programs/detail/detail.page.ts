@@ -3,9 +3,10 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import { ProgramScheduleRecord } from '../../../helpers/replies';
 import { ScreenWork } from '../../../helpers/screen-work';
-import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
 
 const PROGRAMS = 'api/AvailablePrograms/GetProgramsPerArea';
@@ -13,21 +14,13 @@ const PROGRAMS = 'api/AvailablePrograms/GetProgramsPerArea';
 type QueryValue = Parameters<Helper['detail']>[0];
 
 /** A query value as the address carries it: in-app navigation hands over the caller's own number. */
-function asText(value: unknown): string | undefined {
+function queryText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : String(value);
 }
 
-/** One programme schedule open to the nominee; members the screen does not show are left alone. */
-export interface AvailableProgramRecord {
-  ProgramScheduleID?: unknown;
+/** One programme schedule open to the nominee. */
+export interface AvailableProgramRecord extends ProgramScheduleRecord {
   SubAreaCode?: unknown;
-  ProgramName?: unknown;
-  ProgramScheduleName?: unknown;
-  NominationStartDate?: unknown;
-  NominationEndDate?: unknown;
-  CourseStartDate?: unknown;
-  CourseEndDate?: unknown;
-  [member: string]: unknown;
 }
 
 @Component({
@@ -45,8 +38,6 @@ export class DetailPage implements OnDestroy {
   private readonly query: Subscription;
   /** The query the screen shows. */
   private loaded: string | undefined;
-  /** Numbers the loads, so that a reply for an area left behind is not taken. */
-  private seq = 0;
 
   constructor(
     readonly helper: Helper,
@@ -64,8 +55,8 @@ export class DetailPage implements OnDestroy {
   }
 
   private follow(params: ParamMap): void {
-    const AreaID = asText(params.get('AreaID'));
-    const title = asText(params.get('title'));
+    const AreaID = queryText(params.get('AreaID'));
+    const title = queryText(params.get('title'));
     const key = JSON.stringify([AreaID ?? null, title ?? null]);
     // Coming back to the screen re-announces the same query: keep what was loaded.
     if (key === this.loaded) return;
@@ -77,20 +68,15 @@ export class DetailPage implements OnDestroy {
   }
 
   getDetails(): void {
-    const mine = ++this.seq;
-    const indicator = this.work.indicator(5000);
-    const { NomineeID, MinistryID } = this.users.nominee();
-    this.work.call(this.api.get(PROGRAMS, { NomineeID, MinistryID, AreaID: this.AreaID })).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
-        if (mine !== this.seq) return;
-        // Anything but a list (an empty body reads as null) counts as no programmes.
-        this.details = Array.isArray(reply) ? (reply as AvailableProgramRecord[]) : [];
+    // A reply for an area left behind is not taken; anything but a list (an empty body reads as null) counts
+    // as no programmes.
+    this.work.load<AvailableProgramRecord>(
+      () => {
+        const { NomineeID, MinistryID } = this.users.nominee();
+        return this.api.get(PROGRAMS, { NomineeID, MinistryID, AreaID: this.AreaID });
       },
-      (err: ApiError) => {
-        indicator.dismiss();
-        debugLog('GET', PROGRAMS, err.status);
-      },
+      { endpoint: PROGRAMS, indicator: INDICATOR_CAP_MS, take: 'list', latest: this.work.newest('programs') },
+      (list) => (this.details = list),
     );
   }
 

@@ -5,42 +5,24 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import { CourseScheduleRecord, EventScheduleRecord } from '../../../helpers/replies';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { BrowserService } from '../../../platform/browser.service';
 import { debugLog } from '../../../platform/debug-log';
 import { HistoryService } from '../../../platform/history.service';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { AttendancePage } from '../../popups/attendance/attendance.page';
 import { MaterialPage } from '../../popups/material/material.page';
 import { UserService } from '../../services/user.service';
 import { Level } from '../evaluation';
-import { asList, RowLinks, RowList, RowTables } from '../row-values';
+import { RowLinks, RowList, RowTables } from '../row-values';
 import { HistoryMarker } from './history-marker';
 
 const COURSES = 'api/Course/Details';
 const EVENTS = 'api/Event/Details';
-const LIST_CAP_MS = 5000;
 
 export type ScheduleItemKind = 'Courses' | 'Events';
-
-/** One course of the schedule; members the screen does not show are left alone. */
-export interface CourseScheduleRecord {
-  CourseScheduleID?: unknown;
-  CourseScheduleName?: unknown;
-  Description?: unknown;
-  StartDate?: unknown;
-  EndDate?: unknown;
-  [member: string]: unknown;
-}
-
-export interface EventScheduleRecord {
-  EventScheduleID?: unknown;
-  EventScheduleName?: unknown;
-  Description?: unknown;
-  StartDate?: unknown;
-  EndDate?: unknown;
-  [member: string]: unknown;
-}
 
 const levelOf = (kind: unknown): Level => (kind === 'Courses' ? 'CourseSchedule' : 'EventSchedule');
 const levelOfEv = (level: unknown): Level => (level === 'Course' ? 'CourseSchedule' : 'EventSchedule');
@@ -142,8 +124,7 @@ export class CoursesPage implements OnDestroy {
 
   getCourses(): void {
     const accept = this.tabs.Courses.begin();
-    this.loadList(COURSES, '_OutputType', 'CompletedPrograms', (reply) => {
-      const rows = asList<CourseScheduleRecord>(reply);
+    this.loadList<CourseScheduleRecord>(COURSES, '_OutputType', 'CompletedPrograms', (rows) => {
       const tables = accept(rows);
       if (tables) rows.forEach((row, i) => this.forms.startRow(tables, 'CourseSchedule', i, member(row, 'CourseScheduleID')));
     });
@@ -151,8 +132,7 @@ export class CoursesPage implements OnDestroy {
 
   getEvents(): void {
     const accept = this.tabs.Events.begin();
-    this.loadList(EVENTS, '_OutputType', this._type, (reply) => {
-      const rows = asList<EventScheduleRecord>(reply);
+    this.loadList<EventScheduleRecord>(EVENTS, '_OutputType', this._type, (rows) => {
       const tables = accept(rows);
       if (tables) rows.forEach((row, i) => this.forms.startRow(tables, 'EventSchedule', i, member(row, 'EventScheduleID')));
     });
@@ -224,21 +204,14 @@ export class CoursesPage implements OnDestroy {
     else this.getCourses();
   }
 
-  private loadList(endpoint: string, typeName: string, type: string, accept: (reply: unknown) => void): void {
-    const indicator = this.work.indicator(LIST_CAP_MS);
-    const params = { PSID: this.programScheduleId ?? undefined, NomineeID: this.users.nominee().NomineeID, [typeName]: type };
-    this.work.call(this.api.get(endpoint, params)).subscribe(
-      (reply: unknown) => {
-        try {
-          accept(reply);
-        } finally {
-          indicator.dismiss();
-        }
+  private loadList<T>(endpoint: string, typeName: string, type: string, accept: (rows: T[]) => void): void {
+    this.work.load<T>(
+      () => {
+        const params = { PSID: this.programScheduleId ?? undefined, NomineeID: this.users.nominee().NomineeID, [typeName]: type };
+        return this.api.get(endpoint, params);
       },
-      (err: ApiError) => {
-        debugLog('GET', endpoint, err?.status ?? 0);
-        indicator.dismiss();
-      },
+      { endpoint, indicator: INDICATOR_CAP_MS, take: 'list' },
+      accept,
     );
   }
 

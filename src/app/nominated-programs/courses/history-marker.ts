@@ -1,10 +1,7 @@
+import { isRecord } from '../../../helpers/replies';
 import { HistoryService } from '../../../platform/history.service';
 
 let count = 0;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /**
  * An entry of the web view's history on a screen's own address, so the first back press stays on the screen

@@ -1,9 +1,9 @@
 import { Component, Input, OnInit } from '@angular/core';
 
 import { Helper } from '../../../helpers/helper';
+import { isRecord } from '../../../helpers/replies';
 import { ScreenWork } from '../../../helpers/screen-work';
-import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { NomineeProfileResponse } from '../../../classes/common-class';
 import { UserService } from '../../services/user.service';
 
@@ -19,10 +19,6 @@ export interface AttendanceRecord {
   InTime?: unknown;
   OutTime?: unknown;
   [member: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The nominee's attendance in one course or event schedule. Opened as a popup by the courses screen. */
@@ -66,35 +62,23 @@ export class AttendancePage implements OnInit {
   }
 
   getLists(): void {
-    const indicator = this.work.indicator();
-    const nomineeId = this.users.nominee().NomineeID;
     const course = this.type === 'Courses';
     const endpoint = course ? COURSE : EVENT;
-    const params = course ? { CSID: this.CSID, NomineeID: nomineeId } : { ESID: this.CSID, NomineeID: nomineeId };
-    this.work.call(this.api.get(endpoint, params)).subscribe(
-      (reply: unknown) => {
-        this.lists = Array.isArray(reply) ? (reply as AttendanceRecord[]) : [];
-        indicator.dismiss();
+    this.work.load<AttendanceRecord>(
+      () => {
+        const nomineeId = this.users.nominee().NomineeID;
+        return this.api.get(endpoint, course ? { CSID: this.CSID, NomineeID: nomineeId } : { ESID: this.CSID, NomineeID: nomineeId });
       },
-      (err: ApiError) => {
-        debugLog('GET', endpoint, err?.status ?? 0);
-        indicator.dismiss();
-      },
+      { endpoint, indicator: 'uncapped', take: 'list' },
+      (list) => (this.lists = list),
     );
   }
 
   get_info(): void {
-    const indicator = this.work.indicator();
-    this.work.call(this.api.get(PROFILE, { NomineeID: this.users.nominee().NomineeID })).subscribe(
-      (reply: unknown) => {
-        if (isRecord(reply)) this.UserDetail = reply;
-        else debugLog('GET', PROFILE, 'not a record');
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', PROFILE, err?.status ?? 0);
-        indicator.dismiss();
-      },
+    this.work.load<NomineeProfileResponse>(
+      () => this.api.get(PROFILE, { NomineeID: this.users.nominee().NomineeID }),
+      { endpoint: PROFILE, indicator: 'uncapped', take: 'record' },
+      (record) => (this.UserDetail = record),
     );
   }
 

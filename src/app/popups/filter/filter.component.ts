@@ -2,15 +2,14 @@ import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import { ScreenWork } from '../../../helpers/screen-work';
-import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { FilterOption, ResourceFilter } from './resource-filter';
 
 const AUTHORS = 'api/IVRA/getAuthor';
 const PUBLISHERS = 'api/IVRA/getPublisher';
 const TAGS = 'api/IVRA/getTag';
-const CAP_MS = 5000;
 
 /** Author, publisher and tag choices for the resource list; it hands them back and filters nothing itself. */
 @Component({
@@ -72,17 +71,7 @@ export class FilterComponent implements OnInit {
   }
 
   private load(endpoint: string, take: (list: FilterOption[]) => void): void {
-    const indicator = this.work.indicator(CAP_MS);
-    this.work.call(this.api.get(endpoint)).subscribe(
-      (reply: unknown) => {
-        // Anything but a list leaves the select without options.
-        take(Array.isArray(reply) ? (reply as FilterOption[]) : []);
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', endpoint, err?.status ?? 0);
-        indicator.dismiss();
-      },
-    );
+    // Anything but a list leaves the select without options.
+    this.work.load<FilterOption>(() => this.api.get(endpoint), { endpoint, indicator: INDICATOR_CAP_MS, take: 'list' }, take);
   }
 }

@@ -1,16 +1,15 @@
 import { Component, Input, OnInit } from '@angular/core';
 
 import { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { BrowserService } from '../../../platform/browser.service';
-import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
 
 const COURSE = 'api/NominatedPrograms/GetCourseScheduleMaterial';
 const EVENT = 'api/NominatedPrograms/GetEventScheduleMaterial';
 const DOCUMENT = 'api/Link/MaterialDocument';
-const CAP_MS = 5000;
 
 /** One material of a schedule. */
 export interface MaterialRecord {
@@ -48,20 +47,15 @@ export class MaterialPage implements OnInit {
   }
 
   getLists(): void {
-    const indicator = this.work.indicator(CAP_MS);
-    const nomineeId = this.users.nominee().NomineeID;
     const course = this.type === 'Courses';
     const endpoint = course ? COURSE : EVENT;
-    const params = course ? { CSID: this.CSID, NomineeID: nomineeId } : { ESID: this.CSID, NomineeID: nomineeId };
-    this.work.call(this.api.get(endpoint, params)).subscribe(
-      (reply: unknown) => {
-        this.lists = Array.isArray(reply) ? (reply as MaterialRecord[]) : [];
-        indicator.dismiss();
+    this.work.load<MaterialRecord>(
+      () => {
+        const nomineeId = this.users.nominee().NomineeID;
+        return this.api.get(endpoint, course ? { CSID: this.CSID, NomineeID: nomineeId } : { ESID: this.CSID, NomineeID: nomineeId });
       },
-      (err: ApiError) => {
-        debugLog('GET', endpoint, err?.status ?? 0);
-        indicator.dismiss();
-      },
+      { endpoint, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.lists = list),
     );
   }
 
@@ -71,20 +65,10 @@ export class MaterialPage implements OnInit {
    */
   get_file(item: MaterialRecord | null | undefined): void {
     const materialId = typeof item === 'object' && item !== null ? item.MaterialID : undefined;
-    const pending = this.work.once(`document:${this.lists?.indexOf(item as MaterialRecord) ?? -1}`, () =>
-      this.api.get(DOCUMENT, { MaterialID: materialId, NomineeID: this.users.nominee().NomineeID }),
-    );
-    if (!pending) return;
-    const indicator = this.work.indicator(CAP_MS);
-    pending.subscribe(
-      (reply: unknown) => {
-        this.download(reply);
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', DOCUMENT, err?.status ?? 0);
-        indicator.dismiss();
-      },
+    this.work.load(
+      () => this.api.get(DOCUMENT, { MaterialID: materialId, NomineeID: this.users.nominee().NomineeID }),
+      { endpoint: DOCUMENT, once: `document:${this.lists?.indexOf(item as MaterialRecord) ?? -1}`, indicator: INDICATOR_CAP_MS },
+      (reply) => this.download(reply),
     );
   }
 

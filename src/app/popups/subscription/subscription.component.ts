@@ -3,12 +3,11 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../../../helpers/helper';
-import { LoadingHandle } from '../../../helpers/loading';
+import { INDICATOR_CAP_MS, LoadingHandle } from '../../../helpers/loading';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { BrowserService } from '../../../platform/browser.service';
 import { debugLog } from '../../../platform/debug-log';
 import { Api, ApiError } from '../../../providers/api/api';
-import { loadList } from '../../library-services/list-load';
 import { firstWebLink } from '../../library-services/web-link';
 import { UserService } from '../../services/user.service';
 
@@ -75,11 +74,16 @@ export class SubscriptionComponent implements OnInit {
 
   getSubscriptionReason(): void {
     const { NomineeID, CPR } = this.users.nominee();
-    loadList<ReasonOption>(this.work, this.api, REASONS, { NomineeID, CPR, Device: '' }, (list) => (this.reasonsList = list));
+    this.loadList<ReasonOption>(REASONS, { NomineeID, CPR, Device: '' }, (list) => (this.reasonsList = list));
   }
 
   getSubscriptionTerms(): void {
-    loadList<SubscriptionTermsRecord>(this.work, this.api, TERMS, { Device: 'App' }, (list) => (this.termsAndCondition = list));
+    this.loadList<SubscriptionTermsRecord>(TERMS, { Device: 'App' }, (list) => (this.termsAndCondition = list));
+  }
+
+  /** Anything but a list reads as an empty one; a failure leaves the list as it was. */
+  private loadList<T>(endpoint: string, params: Record<string, unknown>, take: (list: T[]) => void): void {
+    this.work.load<T>(() => this.api.get(endpoint, params), { endpoint, note: 'failed', indicator: INDICATOR_CAP_MS, take: 'list' }, take);
   }
 
   onSubmit(): void {

@@ -1,9 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 
 import { ScreenWork } from '../../../helpers/screen-work';
-import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
-import { asList } from '../replies';
+import { Api } from '../../../providers/api/api';
 
 const COURSE_DAYS = 'api/CourseScheduleDays/Details';
 const EVENT_DAYS = 'api/EventScheduleDays/Details';
@@ -72,11 +70,10 @@ export class AccordionComponent implements OnInit {
   }
 
   private loadDays(endpoint: string, params: Record<string, string>): void {
-    this.work.call(this.api.get(endpoint, params)).subscribe(
-      (reply: unknown) => {
-        this.coursesDetails[this.position] = asList<ScheduleDayRecord>(reply);
-      },
-      (err: ApiError) => debugLog('GET', endpoint, err.status),
+    this.work.load<ScheduleDayRecord>(
+      () => this.api.get(endpoint, params),
+      { endpoint, take: 'list' },
+      (days) => (this.coursesDetails[this.position] = days),
     );
   }
 }

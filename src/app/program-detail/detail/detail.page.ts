@@ -4,13 +4,14 @@ import { PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import { ProgramScheduleRecord } from '../../../helpers/replies';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
 import { PopoverOptionsComponent } from '../../popover-options/popover-options.component';
-import { isRecord, sameQuery } from '../replies';
-import { footerArgs, popoverArgs, ScheduleItemKind } from '../tab-choice';
+import { footerArgs, popoverArgs, sameQuery, ScheduleItemKind } from '../tab-choice';
 
 const SCHEDULE = 'api/ProgramSchedule/Details';
 const START = 'api/Utility/GetProgramScheduleStartDate';
@@ -20,15 +21,9 @@ type ScheduleIdArg = Parameters<Helper['coursesEvent']>[0];
 // Two slashes: the server's address for it.
 const DESCRIPTION = 'api//Program/Details';
 
-/** One programme schedule; members the screen does not show are left alone. */
-export interface ProgramScheduleDetailRecord {
+/** One programme schedule, with the programme it belongs to. */
+export interface ProgramScheduleDetailRecord extends ProgramScheduleRecord {
   ProgramID?: unknown;
-  ProgramScheduleID?: unknown;
-  ProgramName?: unknown;
-  ProgramScheduleName?: unknown;
-  NominationStartDate?: unknown;
-  NominationEndDate?: unknown;
-  [member: string]: unknown;
 }
 
 export interface ProgramDescriptionRecord {
@@ -54,8 +49,8 @@ export class DetailPage implements OnDestroy {
   moreDetail: ProgramDescriptionRecord | undefined;
 
   private query: Record<string, string | null> | undefined;
-  /** Bumped at each load, so replies meant for an earlier query are dropped. */
-  private generation = 0;
+  /** Whether the load under way is still the one shown: replies meant for an earlier query are dropped. */
+  private current: () => boolean = () => false;
   private readonly sub: Subscription;
 
   constructor(
@@ -86,7 +81,6 @@ export class DetailPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.sub.unsubscribe();
-    this.generation++;
   }
 
   /** The record's id once it is here; the route's until then, or when the record failed. */
@@ -96,67 +90,30 @@ export class DetailPage implements OnDestroy {
   }
 
   getDetails(): void {
-    const gen = ++this.generation;
+    const latest = (this.current = this.work.newest('schedule'));
     this.details = undefined;
     this.startDate = undefined;
     this.endDate = undefined;
     this.moreDetail = undefined;
-    const current = () => gen === this.generation;
 
     // One indicator for the three calls: the first to end closes it.
-    const indicator = this.work.indicator(5000);
+    const indicator = this.work.indicator(INDICATOR_CAP_MS);
     const nomineeId = this.users.nominee().NomineeID;
     const params = () => ({ ProgramScheduleID: this.programScheduleId ?? undefined, NomineeID: nomineeId });
 
-    this.work.call(this.api.get(SCHEDULE, params())).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
-        if (!isRecord(reply)) {
-          debugLog('GET', SCHEDULE, 'not a record');
-          return;
-        }
-        if (!current()) return;
-        this.details = reply;
-        this.loadDescription(reply['ProgramID']);
-      },
-      (err: ApiError) => {
-        debugLog('GET', SCHEDULE, err.status);
-        indicator.dismiss();
-      },
-    );
-    this.work.call(this.api.get(START, params())).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
-        if (current()) this.startDate = reply;
-      },
-      (err: ApiError) => {
-        debugLog('GET', START, err.status);
-        indicator.dismiss();
-      },
-    );
-    this.work.call(this.api.get(END, params())).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
-        if (current()) this.endDate = reply;
-      },
-      (err: ApiError) => {
-        debugLog('GET', END, err.status);
-        indicator.dismiss();
-      },
-    );
+    this.work.load<ProgramScheduleDetailRecord>(this.api.get(SCHEDULE, params()), { endpoint: SCHEDULE, indicator, take: 'record', latest }, (record) => {
+      this.details = record;
+      this.loadDescription(record['ProgramID']);
+    });
+    this.work.load(this.api.get(START, params()), { endpoint: START, indicator, latest }, (reply) => (this.startDate = reply));
+    this.work.load(this.api.get(END, params()), { endpoint: END, indicator, latest }, (reply) => (this.endDate = reply));
   }
 
   loadDescription(id: unknown): void {
-    const gen = this.generation;
-    this.work.call(this.api.get(DESCRIPTION, { ProgramID: id, NomineeID: this.users.nominee().NomineeID })).subscribe(
-      (reply: unknown) => {
-        if (!isRecord(reply)) {
-          debugLog('GET', DESCRIPTION, 'not a record');
-          return;
-        }
-        if (gen === this.generation) this.moreDetail = reply;
-      },
-      (err: ApiError) => debugLog('GET', DESCRIPTION, err.status),
+    this.work.load<ProgramDescriptionRecord>(
+      () => this.api.get(DESCRIPTION, { ProgramID: id, NomineeID: this.users.nominee().NomineeID }),
+      { endpoint: DESCRIPTION, take: 'record', latest: this.current },
+      (record) => (this.moreDetail = record),
     );
   }
 
