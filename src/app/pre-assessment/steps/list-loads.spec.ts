@@ -1,3 +1,5 @@
+import type { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { Pending } from '../../../providers/api/api';
 import type { WizardContext } from './context';
 import { EarlierProgrammesStep } from './earlier-programmes-step';
@@ -13,7 +15,7 @@ function context(replies: Record<string, unknown>): { ctx: WizardContext; settle
       return new Pending(o);
     },
   };
-  const ctx = { api, work: { call: <T>(p: T) => p }, nominee: { NomineeID: 1001 }, psID: () => '3601' } as unknown as WizardContext;
+  const ctx = { api, work: new ScreenWork({ show: () => ({ dismiss: () => undefined }) } as unknown as Loading), nominee: { NomineeID: 1001 }, psID: () => '3601' } as unknown as WizardContext;
   // Chained loads settle a round later than the first.
   const settle = async () => {
     for (let n = -1; n !== pending.length; ) {

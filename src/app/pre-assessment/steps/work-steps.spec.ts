@@ -1,3 +1,5 @@
+import type { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { Pending } from '../../../providers/api/api';
 import type { WizardContext } from './context';
 import { WorkSteps } from './work-steps';
@@ -12,7 +14,7 @@ function steps(replies: Record<string, unknown>): { s: WorkSteps; settle: () => 
       return new Pending(o);
     },
   };
-  const ctx = { api, work: { call: <T>(p: T) => p }, nominee: { NomineeID: 1001 } } as unknown as WizardContext;
+  const ctx = { api, work: new ScreenWork({ show: () => ({ dismiss: () => undefined }) } as unknown as Loading), nominee: { NomineeID: 1001 } } as unknown as WizardContext;
   const s = new WorkSteps(ctx, new Date(0));
   return { s, settle: async () => void (await Promise.all(pending)) };
 }
