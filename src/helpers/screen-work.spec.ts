@@ -267,7 +267,9 @@ describe('ScreenWork.load', () => {
     const { w, shown } = work();
     const call = held<unknown>();
     let finish!: () => void;
-    const after = new Promise<void>((resolve, reject) => (finish = how === 'resolves' ? resolve : () => reject(new Error('closing failed'))));
+    const after = new Promise<void>((resolve, reject) => {
+      finish = how === 'resolves' ? resolve : () => reject(new Error('closing failed'));
+    });
     w.load(call.pending, { endpoint: 'api/X', indicator: 5000 }, () => after);
     call.reply('x');
     await settle();

@@ -58,12 +58,16 @@ export class EarlierProgrammesStep {
   getPreAssessmentProgramBefore(list: PreAssessmentAreaRecord[]): Promise<void> {
     const { api, work, nominee } = this.ctx;
     return new Promise((done) =>
-      work.load(api.get(PROGRAMMES_BEFORE, { _NomineeID: nominee.NomineeID }), { endpoint: PROGRAMMES_BEFORE, failed: () => done() }, (rows) => {
-        const { comment, restored } = restoreChoice(list, rows);
-        if (restored) this.ProgramComments = comment;
-        this.programInfo = list;
-        done();
-      }),
+      work.load(
+        api.get(PROGRAMMES_BEFORE, { _NomineeID: nominee.NomineeID }),
+        { endpoint: PROGRAMMES_BEFORE, failed: () => done() },
+        (rows) => {
+          const { comment, restored } = restoreChoice(list, rows);
+          if (restored) this.ProgramComments = comment;
+          this.programInfo = list;
+          done();
+        },
+      ),
     );
   }
 

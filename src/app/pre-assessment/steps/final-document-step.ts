@@ -44,10 +44,14 @@ export class FinalDocumentStep {
   /** Loaded once per visit: what is saved meanwhile shows the next time the form is opened. */
   preAssessmentFinalDocinWeb(): void {
     const { api, work, nominee } = this.ctx;
-    work.load(api.get(FINAL_DOCUMENT, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() }), { endpoint: FINAL_DOCUMENT, take: 'text' }, (text) => {
-      this.finalDoc = text;
-      this.shownDoc = withoutOwnNames(this.sanitize(text));
-    });
+    work.load(
+      api.get(FINAL_DOCUMENT, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() }),
+      { endpoint: FINAL_DOCUMENT, take: 'text' },
+      (text) => {
+        this.finalDoc = text;
+        this.shownDoc = withoutOwnNames(this.sanitize(text));
+      },
+    );
   }
 
   /** "Print": the printable form's address is asked for anew on each tap and opened outside the app. */

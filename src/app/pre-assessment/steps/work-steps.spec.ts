@@ -4,6 +4,8 @@ import { Pending } from '../../../providers/api/api';
 import type { WizardContext } from './context';
 import { WorkSteps } from './work-steps';
 
+const NO_INDICATOR = { show: () => ({ dismiss: () => undefined }) } as unknown as Loading;
+
 /** The sections with every load answering `replies[endpoint]`. */
 function steps(replies: Record<string, unknown>): { s: WorkSteps; settle: () => Promise<void> } {
   const pending: Promise<unknown>[] = [];
@@ -14,7 +16,7 @@ function steps(replies: Record<string, unknown>): { s: WorkSteps; settle: () => 
       return new Pending(o);
     },
   };
-  const ctx = { api, work: new ScreenWork({ show: () => ({ dismiss: () => undefined }) } as unknown as Loading), nominee: { NomineeID: 1001 } } as unknown as WizardContext;
+  const ctx = { api, work: new ScreenWork(NO_INDICATOR), nominee: { NomineeID: 1001 } } as unknown as WizardContext;
   const s = new WorkSteps(ctx, new Date(0));
   return { s, settle: async () => void (await Promise.all(pending)) };
 }
