@@ -38,9 +38,7 @@ import {
   WORK,
 } from './assessment';
 
-/** An empty body is a reply like any other where the reply is not read. */
-const answered = (kind: Kind) => kind === 'empty';
-/** The saves and the upload take any 2xx as done, whatever the body. */
+/** The saves, the upload and the e-mail request take any 2xx as done, whatever the body. */
 const unread = (kind: Kind) => kind === 'empty' || kind === 'nonjson';
 
 async function quiet(s: Sweep): Promise<void> {
@@ -75,7 +73,7 @@ const confirmation: Screen = {
       exchange: 'short',
       indicator: 'capped',
       async failed(s, kind) {
-        if (answered(kind)) return mailSent(s);
+        if (unread(kind)) return mailSent(s);
         await expect(confirmPopup(s.page)).toBeVisible();
         await quiet(s);
       },
@@ -225,7 +223,7 @@ const stepOne: Screen = {
       exchange: 'noMessage',
       indicator: 'capped',
       async failed(s, kind) {
-        if (answered(kind)) return stepOneMailSent(s);
+        if (unread(kind)) return stepOneMailSent(s);
         await expect(counter(s.page)).toHaveText('1/7');
         await quiet(s);
       },

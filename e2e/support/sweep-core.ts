@@ -101,8 +101,8 @@ const forgot: Screen = {
       exchange: 'notArray',
       indicator: 'capped',
       async failed({ page }, kind) {
-        // The reply is not read: an empty body is a success.
-        if (kind === 'empty') return forgotSucceeded(page);
+        // The reply is not read: an empty body, or one that is not JSON, is a success.
+        if (kind === 'empty' || kind === 'nonjson') return forgotSucceeded(page);
         if (kind === '400') await expect(toast(page)).toHaveText(EXPLANATION);
         else await expect(toast(page)).toHaveCount(0);
         await expect(forgotPopup(page)).toBeVisible();

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { Helper } from '../helpers/helper';
-import { Loading, LoadingHandle } from '../helpers/loading';
+import { INDICATOR_CAP_MS, Loading, LoadingHandle } from '../helpers/loading';
 import { ScreenWork } from '../helpers/screen-work';
 import { debugLog } from '../platform/debug-log';
 import { Api, ApiError, Pending } from '../providers/api/api';
@@ -30,7 +30,6 @@ export interface NomineeProfileResponse {
 
 const FORGOT = 'api/Login/ForgetPassword';
 const CHANGE = 'api/Login/ChangePassword';
-const INDICATOR_CAP_MS = 5000;
 
 /** The server's own message in an error body, when it carries a usable one. */
 export function explanationOf(err: ApiError | undefined): string | undefined {
@@ -70,7 +69,7 @@ export class CommonClass {
    * submits while it is in flight start nothing.
    */
   forgot_password(params: ForgotPasswordRequest, work?: ScreenWork): Promise<void> {
-    const pending = this.start(work, 'forgot-password', () => this.api.post(FORGOT, { ...params }));
+    const pending = this.start(work, 'forgot-password', () => this.api.post(FORGOT, { ...params }, false, { bodyNotRead: true }));
     if (!pending) return Promise.resolve();
     const indicator = this.indicator(work);
     pending.subscribe(

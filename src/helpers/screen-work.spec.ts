@@ -263,6 +263,23 @@ describe('ScreenWork.load', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it.each(['resolves', 'rejects'] as const)('a use that gives a promise keeps the indicator up until it %s', async (how) => {
+    const { w, shown } = work();
+    const call = held<unknown>();
+    let finish!: () => void;
+    const after = new Promise<void>((resolve, reject) => {
+      finish = how === 'resolves' ? resolve : () => reject(new Error('closing failed'));
+    });
+    w.load(call.pending, { endpoint: 'api/X', indicator: 5000 }, () => after);
+    call.reply('x');
+    await settle();
+    expect(shown).toEqual(['show #1 cap 5000']);
+    finish();
+    await after.catch(() => undefined);
+    await settle();
+    expect(shown).toEqual(['show #1 cap 5000', 'dismiss #1 cap 5000']);
+  });
+
   it('newest: each turn of a name supersedes the last, names apart', () => {
     const { w } = work();
     const first = w.newest('list');

@@ -135,7 +135,7 @@ export class ScreenWork implements OnDestroy {
    * control is busy (or the screen has gone), and nothing started.
    *
    * A call handed over as a function starts once its indicator is up; with `once`, the indicator comes up
-   * once the call has started.
+   * once the call has started. A `use` that gives a promise keeps the indicator up until it settles.
    */
   load<T = Record<string, unknown>>(call: LoadCall, options: LoadOptions & { take: 'list' }, use?: (list: T[]) => void): boolean;
   load<T extends object = Record<string, unknown>>(
@@ -167,12 +167,13 @@ export class ScreenWork implements OnDestroy {
     }
     pending.subscribe(
       (reply: unknown) => {
+        let after: unknown;
         try {
           const read = shaped(take, reply);
           if (!read) debugLog(method, endpoint, take === 'record' ? 'not a record' : 'not a text');
-          else if (!latest || latest()) use?.(read.value as never);
+          else if (!latest || latest()) after = use?.(read.value as never);
         } finally {
-          indicator?.dismiss();
+          closeAfter(after, indicator);
         }
       },
       (err: ApiError) => {
@@ -211,4 +212,11 @@ export class ScreenWork implements OnDestroy {
     this.ended = true;
     for (const handle of [...this.indicators]) handle.dismiss();
   }
+}
+
+/** Closes a load's indicator, or once the promise its `use` gave has settled. */
+function closeAfter(after: unknown, indicator: LoadingHandle | undefined): void {
+  const close = () => indicator?.dismiss();
+  if (after instanceof Promise) void after.then(close, close);
+  else close();
 }

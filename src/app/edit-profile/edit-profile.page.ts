@@ -4,14 +4,15 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { CommonClass, NomineeProfileResponse } from '../../classes/common-class';
 import { Helper } from '../../helpers/helper';
+import { isRecord } from '../../helpers/replies';
 import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { FilePickerService } from '../../platform/file-picker.service';
 import { FileViewerService } from '../../platform/file-viewer.service';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 import { documentAddress } from '../shared/document-origins';
-import { isRecord, optionText, profileBody, profileValues, sameChoice } from '../shared/nominee-form/nominee-form';
+import { optionText, profileBody, profileValues, sameChoice } from '../shared/nominee-form/nominee-form';
 import { NomineeFormScreen } from '../shared/nominee-form/nominee-form-screen';
 
 const PROFILE = 'api/Nominee/GetNominee';
@@ -48,10 +49,10 @@ export class EditProfilePage extends NomineeFormScreen {
   }
 
   getInfo(): void {
-    const indicator = this.work.indicator();
-    this.work.call(this.api.get(PROFILE, { NomineeID: this.users.nominee().NomineeID })).subscribe(
-      (reply: unknown) => {
-        indicator.dismiss();
+    this.work.load(
+      () => this.api.get(PROFILE, { NomineeID: this.users.nominee().NomineeID }),
+      { endpoint: PROFILE, indicator: 'uncapped' },
+      (reply) => {
         if (!isRecord(reply) || !isRecord(reply['nominee'])) {
           debugLog('GET', PROFILE, 'no nominee in the reply');
           return;
@@ -62,10 +63,6 @@ export class EditProfilePage extends NomineeFormScreen {
         // A copy already picked here is the nominee's newer choice: the stored one does not replace it.
         this.form.patchValue(profileValues(nominee, this.copy.picked));
       },
-      (err: ApiError) => {
-        debugLog('GET', PROFILE, err.status);
-        indicator.dismiss();
-      },
     );
   }
 
@@ -75,19 +72,18 @@ export class EditProfilePage extends NomineeFormScreen {
 
   updateProfile(): void {
     // Raw value: the read-only controls go back too. A fresh body, since the exchange writes into it.
-    const pending = this.work.once('submit', () => this.api.post(EDIT, profileBody(this.form.getRawValue()), true, { bodyNotRead: true }));
-    if (!pending) return;
-    const indicator = this.work.indicator();
-    pending.subscribe(
+    this.work.load(
+      () => this.api.post(EDIT, profileBody(this.form.getRawValue()), true, { bodyNotRead: true }),
+      {
+        endpoint: EDIT,
+        method: 'POST',
+        once: 'submit',
+        indicator: 'uncapped',
+        failed: () => this.helper.presentToast(this.translate.instant('something_wrong'), 'danger'),
+      },
       () => {
-        indicator.dismiss();
         void this.nav.navigateRoot('/home');
         this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.EDIT_PROFILE.SUCCESS'), 'success');
-      },
-      (err: ApiError) => {
-        debugLog('POST', EDIT, err.status);
-        indicator.dismiss();
-        this.helper.presentToast(this.translate.instant('something_wrong'), 'danger');
       },
     );
   }

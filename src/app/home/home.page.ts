@@ -66,7 +66,10 @@ export class HomePage implements AfterViewInit {
     const deviceToken = this.helper.device_token;
     if (deviceToken === undefined || deviceToken === null || deviceToken === '') return;
     this.work.load(
-      () => this.api.post(UPDATE_TOKEN, { NomineeID: this.users.nominee().NomineeID, DeviceToken: deviceToken }, true),
+      () =>
+        this.api.post(UPDATE_TOKEN, { NomineeID: this.users.nominee().NomineeID, DeviceToken: deviceToken }, true, {
+          bodyNotRead: true,
+        }),
       { endpoint: UPDATE_TOKEN, method: 'POST', note: 'failed', indicator: INDICATOR_CAP_MS },
     );
   }

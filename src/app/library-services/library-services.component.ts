@@ -57,7 +57,7 @@ export class LibraryServicesComponent {
     this.work.load(
       () => {
         const { NomineeID, CPR } = this.users.nominee();
-        return this.api.post(VISIT, { NomineeID, CPR }, true);
+        return this.api.post(VISIT, { NomineeID, CPR }, true, { bodyNotRead: true });
       },
       { endpoint: VISIT, method: 'POST', note: 'failed', indicator: INDICATOR_CAP_MS },
     );

@@ -4,5 +4,5 @@ export const MAIL_REQUEST = 'api/NomineePreAssessment/PreAssessmentWithDeviceOrE
 
 /** Asks the server to send the nominee the form by e-mail; the reply is not read. */
 export function requestMail(api: Api, nomineeId: unknown, psid: unknown): Pending {
-  return api.get(MAIL_REQUEST, { _NomineeID: nomineeId, _PSID: psid });
+  return api.get(MAIL_REQUEST, { _NomineeID: nomineeId, _PSID: psid }, { bodyNotRead: true });
 }

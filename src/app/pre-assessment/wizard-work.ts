@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
 
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
-import { INDICATOR_CAP_MS } from './steps/context';
 
 /** The claim a step's submission holds while it is out: "step-1" to "step-7". */
 const STEP_CLAIM = /^step-\d$/;

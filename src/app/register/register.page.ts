@@ -5,9 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { explanationOf } from '../../classes/common-class';
 import { Helper } from '../../helpers/helper';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
 import { FilePickerService } from '../../platform/file-picker.service';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { filterMinistries, MinistryOption, optionText, registrationBody } from '../shared/nominee-form/nominee-form';
 import { NomineeFormScreen } from '../shared/nominee-form/nominee-form-screen';
 import { ChosenMinistry, choiceStands, stepRefusal } from './register-steps';
@@ -91,22 +90,23 @@ export class RegisterPage extends NomineeFormScreen {
 
   register(): void {
     // A fresh body: the exchange writes its cipher texts into the record it is given.
-    const pending = this.work.once('submit', () => this.api.post(ADD, registrationBody(this.form.getRawValue()), false, { bodyNotRead: true }));
-    if (!pending) return;
-    // Uncapped: the body carries the ID copy, which may take long to go up on a slow network.
-    const indicator = this.work.indicator();
-    pending.subscribe(
+    this.work.load(
+      () => this.api.post(ADD, registrationBody(this.form.getRawValue()), false, { bodyNotRead: true }),
+      {
+        endpoint: ADD,
+        method: 'POST',
+        once: 'submit',
+        // Uncapped: the body carries the ID copy, which may take long to go up on a slow network.
+        indicator: 'uncapped',
+        failed: (err) => {
+          const explanation = err.status === 400 ? explanationOf(err) : undefined;
+          this.helper.presentToast(explanation ?? this.translate.instant('something_wrong'), 'danger');
+        },
+      },
       () => {
-        indicator.dismiss();
         void this.nav.navigateRoot('');
         this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.REGISTER.SUCCESS'), 'success');
         this.form.reset();
-      },
-      (err: ApiError) => {
-        debugLog('POST', ADD, err.status);
-        indicator.dismiss();
-        const explanation = err.status === 400 ? explanationOf(err) : undefined;
-        this.helper.presentToast(explanation ?? this.translate.instant('something_wrong'), 'danger');
       },
     );
   }

@@ -353,6 +353,8 @@ describe('Api', () => {
       ['post without the token', (o) => api.post('api/R', { A: 1 }, false, o), true],
       ['post_no_encript', (o) => api.post_no_encript('api/R', [{ A: 1 }], true, o), false],
       ['delete', (o) => api.delete('api/R', { A: 1 }, o), true],
+      ['get', (o) => api.get('api/R', { A: 1 }, o), true],
+      ['get without parameters', (o) => api.get('api/R', undefined, o), false],
     ];
     const bodies: Array<[string, string, number, unknown]> = [
       ['empty', '', 200, null],

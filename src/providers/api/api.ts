@@ -101,18 +101,18 @@ export class Api {
     private readonly users: UserService,
   ) {}
 
-  get(endpoint: string, params?: ParamRecord): Pending {
+  get(endpoint: string, params?: ParamRecord, options?: CallOptions): Pending {
     if (params === undefined || params === null) {
       return this.start(async () => {
         const token = this.users.accessToken();
-        return this.request('GET', endpoint, this.address(endpoint), undefined, token);
+        return this.request('GET', endpoint, this.address(endpoint), undefined, token, options);
       });
     }
     const exchange = this.exchange(params);
     return this.start(async () => {
       const record = await exchange;
       return this.withToken((token) =>
-        this.request('GET', endpoint, this.address(endpoint) + '?' + queryString(record), undefined, token),
+        this.request('GET', endpoint, this.address(endpoint) + '?' + queryString(record), undefined, token, options),
       );
     });
   }

@@ -1,11 +1,10 @@
 import { Component, Input } from '@angular/core';
 
 import { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import { ScreenWork } from '../../../helpers/screen-work';
-import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { MAIL_REQUEST, requestMail } from '../../pre-assessment/mail-request';
-import { INDICATOR_CAP_MS } from '../../pre-assessment/steps/context';
 import { UserService } from '../../services/user.service';
 
 /** Continue the form on the device, have it sent by e-mail, or cancel. */
@@ -35,21 +34,11 @@ export class AssessmentConfirmPage {
 
   /** The form by e-mail: on success the popup closes; on failure it stays, with nothing shown. */
   sendmail(): void {
-    const call = this.work.once('mail', () => requestMail(this.api, this.users.nominee().NomineeID, this.PSID));
-    if (!call) return;
-    const indicator = this.work.indicator(INDICATOR_CAP_MS);
-    call.subscribe(
-      () => {
-        // The toast once the popups have gone, so nothing is left hidden from screen readers behind them.
-        void this.helper.closeAssessmentPopups().then(() => {
-          indicator.dismiss();
-          this.helper.presentToast('Mail sent successfully!', 'success');
-        });
-      },
-      (err: ApiError) => {
-        debugLog('GET', MAIL_REQUEST, err?.status ?? 0);
-        indicator.dismiss();
-      },
+    this.work.load(
+      () => requestMail(this.api, this.users.nominee().NomineeID, this.PSID),
+      { endpoint: MAIL_REQUEST, once: 'mail', indicator: INDICATOR_CAP_MS },
+      // The toast once the popups have gone, so nothing is left hidden from screen readers behind them.
+      () => this.helper.closeAssessmentPopups().then(() => this.helper.presentToast('Mail sent successfully!', 'success')),
     );
   }
 

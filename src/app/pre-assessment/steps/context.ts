@@ -1,6 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 
 import type { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import type { ScreenWork } from '../../../helpers/screen-work';
 import type { Api } from '../../../providers/api/api';
 import type { SessionNomineeRecord } from '../../services/user.service';
@@ -22,11 +23,6 @@ export interface WizardContext {
   /** Brings the first control matching `target` (the first invalid one by default) of the refused step into view. */
   refused(target?: string): void;
 }
-
-/** Every indicator of the wizard closes by itself after this long at the latest. */
-export const INDICATOR_CAP_MS = 5000;
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * A submission that finds its step's data missing after a failed load asks for it again under an indicator,

@@ -2,8 +2,10 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
-import { ApiError } from '../../../providers/api/api';
-import { INDICATOR_CAP_MS, isRecord, reloadForSubmission, WizardContext } from './context';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import { isRecord } from '../../../helpers/replies';
+import type { ApiError } from '../../../providers/api/api';
+import { reloadForSubmission, WizardContext } from './context';
 import type { PreAssessmentAreaRecord } from './programme-step';
 import { isOther, ProgramBeforeRecord, programRecords, programRefusal, restoreChoice } from './records';
 
@@ -56,15 +58,13 @@ export class EarlierProgrammesStep {
   getPreAssessmentProgramBefore(list: PreAssessmentAreaRecord[]): Promise<void> {
     const { api, work, nominee } = this.ctx;
     return new Promise((done) =>
-      work.call(api.get(PROGRAMMES_BEFORE, { _NomineeID: nominee.NomineeID })).subscribe(
-        (rows: unknown) => {
+      work.load(
+        api.get(PROGRAMMES_BEFORE, { _NomineeID: nominee.NomineeID }),
+        { endpoint: PROGRAMMES_BEFORE, failed: () => done() },
+        (rows) => {
           const { comment, restored } = restoreChoice(list, rows);
           if (restored) this.ProgramComments = comment;
           this.programInfo = list;
-          done();
-        },
-        (err: ApiError) => {
-          debugLog('GET', PROGRAMMES_BEFORE, err?.status ?? 0);
           done();
         },
       ),
@@ -75,19 +75,17 @@ export class EarlierProgrammesStep {
   private loadBoth(): Promise<void> {
     const { api, work, nominee } = this.ctx;
     return new Promise((done) =>
-      work.call(api.get(EARLIER_PROGRAMMES, { _NomineeID: nominee.NomineeID })).subscribe(
-        (reply: unknown) => {
-          const list = Array.isArray(reply) ? reply.filter((e): e is PreAssessmentAreaRecord => isRecord(e)) : [];
+      work.load(
+        api.get(EARLIER_PROGRAMMES, { _NomineeID: nominee.NomineeID }),
+        { endpoint: EARLIER_PROGRAMMES, take: 'list', failed: () => done() },
+        (reply) => {
+          const list = reply.filter((e): e is PreAssessmentAreaRecord => isRecord(e));
           // A list with no entry leaves nothing to tick: a failed load, asked for again on the next submission.
           if (list.length === 0) {
             debugLog('GET', EARLIER_PROGRAMMES, 'no entries');
             return done();
           }
           void this.getPreAssessmentProgramBefore(list).then(done);
-        },
-        (err: ApiError) => {
-          debugLog('GET', EARLIER_PROGRAMMES, err?.status ?? 0);
-          done();
         },
       ),
     );

@@ -1,9 +1,9 @@
 // Step 8: the final document as the server renders it, and Print.
 import { checkAddress } from '../../../platform/browser.service';
 import type { BrowserService } from '../../../platform/browser.service';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import { debugLog } from '../../../platform/debug-log';
-import { ApiError } from '../../../providers/api/api';
-import { INDICATOR_CAP_MS, WizardContext } from './context';
+import type { WizardContext } from './context';
 
 export const FINAL_DOCUMENT = 'api/NomineePreAssessment/PreAssessmentFinalDocinWeb';
 export const PRINT = 'api/Link/PreAssessmentPrint';
@@ -44,32 +44,26 @@ export class FinalDocumentStep {
   /** Loaded once per visit: what is saved meanwhile shows the next time the form is opened. */
   preAssessmentFinalDocinWeb(): void {
     const { api, work, nominee } = this.ctx;
-    work.call(api.get(FINAL_DOCUMENT, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() })).subscribe(
-      (reply: unknown) => {
-        if (typeof reply !== 'string') return debugLog('GET', FINAL_DOCUMENT, 'not a text');
-        this.finalDoc = reply;
-        this.shownDoc = withoutOwnNames(this.sanitize(reply));
+    work.load(
+      api.get(FINAL_DOCUMENT, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() }),
+      { endpoint: FINAL_DOCUMENT, take: 'text' },
+      (text) => {
+        this.finalDoc = text;
+        this.shownDoc = withoutOwnNames(this.sanitize(text));
       },
-      (err: ApiError) => debugLog('GET', FINAL_DOCUMENT, err?.status ?? 0),
     );
   }
 
   /** "Print": the printable form's address is asked for anew on each tap and opened outside the app. */
   printAssessment(): void {
     const { api, work, nominee } = this.ctx;
-    const call = work.once('print', () => api.get(PRINT, { P1: this.ctx.psID(), P2: nominee.MinistryID, P3: nominee.NomineeID }));
-    if (!call) return;
-    const indicator = work.indicator(INDICATOR_CAP_MS);
-    call.subscribe(
-      (reply: unknown) => {
+    work.load(
+      () => api.get(PRINT, { P1: this.ctx.psID(), P2: nominee.MinistryID, P3: nominee.NomineeID }),
+      { endpoint: PRINT, once: 'print', indicator: INDICATOR_CAP_MS },
+      (reply) => {
         const address = printableAddress(reply);
         if (address === null) debugLog('GET', PRINT, 'not a web address');
         else this.browser.open(address);
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', PRINT, err?.status ?? 0);
-        indicator.dismiss();
       },
     );
   }

@@ -1,7 +1,11 @@
+import type { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { Pending } from '../../../providers/api/api';
 import type { WizardContext } from './context';
 import { EarlierProgrammesStep } from './earlier-programmes-step';
 import { QuestionsStep } from './questions-step';
+
+const NO_INDICATOR = { show: () => ({ dismiss: () => undefined }) } as unknown as Loading;
 
 /** A step context whose loads answer `replies[endpoint]` with a success. */
 function context(replies: Record<string, unknown>): { ctx: WizardContext; settle: () => Promise<void> } {
@@ -13,7 +17,7 @@ function context(replies: Record<string, unknown>): { ctx: WizardContext; settle
       return new Pending(o);
     },
   };
-  const ctx = { api, work: { call: <T>(p: T) => p }, nominee: { NomineeID: 1001 }, psID: () => '3601' } as unknown as WizardContext;
+  const ctx = { api, work: new ScreenWork(NO_INDICATOR), nominee: { NomineeID: 1001 }, psID: () => '3601' } as unknown as WizardContext;
   // Chained loads settle a round later than the first.
   const settle = async () => {
     for (let n = -1; n !== pending.length; ) {

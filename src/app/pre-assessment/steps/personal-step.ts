@@ -1,8 +1,6 @@
 // Step 2: the nominee's personal data as the server holds it, read only.
 import { formatServerDate } from '../../../helpers/date-format';
-import { debugLog } from '../../../platform/debug-log';
-import { ApiError } from '../../../providers/api/api';
-import { isRecord, WizardContext } from './context';
+import type { WizardContext } from './context';
 
 export const NOMINEE_DETAILS = 'api/NomineePreAssessment/PreAssessmentNomineeDetails';
 
@@ -55,12 +53,10 @@ export class PersonalStep {
 
   nomineeDetail(): void {
     const { api, work, nominee } = this.ctx;
-    work.call(api.get(NOMINEE_DETAILS, { _NomineeID: nominee.NomineeID, _MID: nominee.MinistryID })).subscribe(
-      (reply: unknown) => {
-        if (isRecord(reply)) this.nomineeInfo = reply;
-        else debugLog('GET', NOMINEE_DETAILS, 'not a record');
-      },
-      (err: ApiError) => debugLog('GET', NOMINEE_DETAILS, err?.status ?? 0),
+    work.load<NomineeDetailsRecord>(
+      api.get(NOMINEE_DETAILS, { _NomineeID: nominee.NomineeID, _MID: nominee.MinistryID }),
+      { endpoint: NOMINEE_DETAILS, take: 'record' },
+      (record) => (this.nomineeInfo = record),
     );
   }
 }

@@ -3,9 +3,10 @@ import { FormControl, FormGroup } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
 import { documentRefusal, FilePickerService, LatestPick, PickedFile } from '../../../platform/file-picker.service';
-import { ApiError } from '../../../providers/api/api';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import { isRecord } from '../../../helpers/replies';
 import { MAIL_REQUEST, requestMail } from '../mail-request';
-import { INDICATOR_CAP_MS, isRecord, WizardContext } from './context';
+import type { WizardContext } from './context';
 
 export const PROGRAM_AREA = 'api/NomineePreAssessment/GetProgramArea';
 export const UPLOAD = 'api/NomineePreAssessment/UploadNomineeReferenceDoc';
@@ -75,34 +76,17 @@ export class ProgrammeStep {
 
   getProgramArea(): void {
     const { api, work } = this.ctx;
-    const call = work.call(api.get(PROGRAM_AREA, { _PSID: this.ctx.psID() }));
-    const indicator = work.indicator(INDICATOR_CAP_MS);
-    call.subscribe(
-      (reply: unknown) => {
-        this.programArea = reply;
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', PROGRAM_AREA, err?.status ?? 0);
-        indicator.dismiss();
-      },
-    );
+    work.load(api.get(PROGRAM_AREA, { _PSID: this.ctx.psID() }), { endpoint: PROGRAM_AREA, indicator: INDICATOR_CAP_MS }, (reply) => {
+      this.programArea = reply;
+    });
   }
 
   sendmail(): void {
     const { api, work, helper } = this.ctx;
-    const call = work.once('mail', () => requestMail(api, this.ctx.nominee.NomineeID, this.ctx.psID()));
-    if (!call) return;
-    const indicator = work.indicator(INDICATOR_CAP_MS);
-    call.subscribe(
-      () => {
-        indicator.dismiss();
-        helper.presentToast('Mail sent successfully!', 'success');
-      },
-      (err: ApiError) => {
-        debugLog('GET', MAIL_REQUEST, err?.status ?? 0);
-        indicator.dismiss();
-      },
+    work.load(
+      () => requestMail(api, this.ctx.nominee.NomineeID, this.ctx.psID()),
+      { endpoint: MAIL_REQUEST, once: 'mail', indicator: INDICATOR_CAP_MS },
+      () => helper.presentToast('Mail sent successfully!', 'success'),
     );
   }
 
@@ -144,20 +128,19 @@ export class ProgrammeStep {
       DocumentExt: v.DocumentExt ?? '',
       DocumentName: v.DocumentName ?? '',
     };
-    const call = work.once('step-1', () => api.post_no_encript(UPLOAD, { ...record }, true, { bodyNotRead: true }));
-    if (!call) return;
-    // Uncapped: a letter may take long to go up on a slow network, and the step must show it is still at work.
-    const indicator = work.indicator();
-    call.subscribe(
+    work.load(
+      () => api.post_no_encript(UPLOAD, { ...record }, true, { bodyNotRead: true }),
+      {
+        endpoint: UPLOAD,
+        method: 'POST',
+        once: 'step-1',
+        // Uncapped: a letter may take long to go up on a slow network, and the step must show it is still at work.
+        indicator: 'uncapped',
+        failed: () => helper.presentToast(this.ctx.translate.instant('something_wrong') as string, 'danger'),
+      },
       () => {
-        indicator.dismiss();
         helper.presentToast('File Uploaded Successfully', 'success');
         this.ctx.moveFrom(1);
-      },
-      (err: ApiError) => {
-        debugLog('POST', UPLOAD, err?.status ?? 0);
-        indicator.dismiss();
-        helper.presentToast(this.ctx.translate.instant('something_wrong') as string, 'danger');
       },
     );
   }

@@ -2,8 +2,10 @@
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { debugLog } from '../../../platform/debug-log';
-import { ApiError } from '../../../providers/api/api';
-import { INDICATOR_CAP_MS, isRecord, reloadForSubmission, WizardContext } from './context';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import { isRecord } from '../../../helpers/replies';
+import type { ApiError } from '../../../providers/api/api';
+import { reloadForSubmission, WizardContext } from './context';
 import { answerRecord, textOf } from './records';
 
 export const QUESTIONS = 'api/NomineePreAssessment/PreAssessmentProgramQuestion';
@@ -47,15 +49,13 @@ export class QuestionsStep {
   private load(): Promise<void> {
     const { api, work, nominee } = this.ctx;
     return new Promise((done) =>
-      work.call(api.get(QUESTIONS, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() })).subscribe(
-        (reply: unknown) => {
+      work.load(
+        api.get(QUESTIONS, { _NomineeID: nominee.NomineeID, _PSID: this.ctx.psID() }),
+        { endpoint: QUESTIONS, failed: () => done() },
+        (reply) => {
           // Only a list says which questions there are (an empty one: none); anything else is a failed load.
           if (Array.isArray(reply)) this.setQuestions(reply.filter(isRecord), new Date());
           else debugLog('GET', QUESTIONS, 'not a list');
-          done();
-        },
-        (err: ApiError) => {
-          debugLog('GET', QUESTIONS, err?.status ?? 0);
           done();
         },
       ),

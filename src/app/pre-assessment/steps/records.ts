@@ -1,6 +1,6 @@
 // The pure rules of steps 3 to 7: reading the server's replies into the forms, and building the bodies
 // of the saves, with their names in the order the server takes them.
-import { isRecord } from './context';
+import { isRecord } from '../../../helpers/replies';
 import type { PreAssessmentAreaRecord } from './programme-step';
 
 /** A reply's text member as a control holds it: absent, null or not a text gives "". */

@@ -1,6 +1,10 @@
+import type { Loading } from '../../../helpers/loading';
+import { ScreenWork } from '../../../helpers/screen-work';
 import { Pending } from '../../../providers/api/api';
 import type { WizardContext } from './context';
 import { WorkSteps } from './work-steps';
+
+const NO_INDICATOR = { show: () => ({ dismiss: () => undefined }) } as unknown as Loading;
 
 /** The sections with every load answering `replies[endpoint]`. */
 function steps(replies: Record<string, unknown>): { s: WorkSteps; settle: () => Promise<void> } {
@@ -12,7 +16,7 @@ function steps(replies: Record<string, unknown>): { s: WorkSteps; settle: () => 
       return new Pending(o);
     },
   };
-  const ctx = { api, work: { call: <T>(p: T) => p }, nominee: { NomineeID: 1001 } } as unknown as WizardContext;
+  const ctx = { api, work: new ScreenWork(NO_INDICATOR), nominee: { NomineeID: 1001 } } as unknown as WizardContext;
   const s = new WorkSteps(ctx, new Date(0));
   return { s, settle: async () => void (await Promise.all(pending)) };
 }

@@ -2,10 +2,10 @@
 // when the screen is created, and a submit run by its own button and by the forward control.
 import { FormArray, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { debugLog } from '../../../platform/debug-log';
-import { ApiError, ParamRecord } from '../../../providers/api/api';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
+import type { ParamRecord } from '../../../providers/api/api';
 import type { Step } from '../wizard-steps';
-import { INDICATOR_CAP_MS, WizardContext } from './context';
+import type { WizardContext } from './context';
 import { certificationRecord, qualificationRecord, rowsOf, textOf, workDetailsRecord, workRecordOf, yearsOf } from './records';
 
 export const WORK_DETAILS = 'api/NomineePreAssessment/PreAssessmentWorkDetails';
@@ -144,26 +144,23 @@ export class WorkSteps {
   /** Moves on only once the server has taken the section; a failure says so and keeps the step. */
   private save(step: Step, endpoint: string, body: ParamRecord | ParamRecord[]): void {
     const { api, work, helper, translate } = this.ctx;
-    const call = work.once(`step-${step}`, () => api.post_no_encript(endpoint, body, true, { bodyNotRead: true }));
-    if (!call) return;
-    const indicator = work.indicator(INDICATOR_CAP_MS);
-    call.subscribe(
-      () => {
-        indicator.dismiss();
-        this.ctx.moveFrom(step);
+    work.load(
+      () => api.post_no_encript(endpoint, body, true, { bodyNotRead: true }),
+      {
+        endpoint,
+        method: 'POST',
+        once: `step-${step}`,
+        indicator: INDICATOR_CAP_MS,
+        failed: () => helper.presentToast(translate.instant('something_wrong') as string, 'danger'),
       },
-      (err: ApiError) => {
-        debugLog('POST', endpoint, err?.status ?? 0);
-        indicator.dismiss();
-        helper.presentToast(translate.instant('something_wrong') as string, 'danger');
-      },
+      () => this.ctx.moveFrom(step),
     );
   }
 
   /** Asks for a section's stored values; a failure leaves the form as it was made. */
   private load(endpoint: string, fill: (reply: unknown) => void): void {
     const { api, work, nominee } = this.ctx;
-    work.call(api.get(endpoint, { _NomineeID: nominee.NomineeID })).subscribe(fill, (err: ApiError) => debugLog('GET', endpoint, err?.status ?? 0));
+    work.load(api.get(endpoint, { _NomineeID: nominee.NomineeID }), { endpoint }, fill);
   }
 }
 

@@ -3,11 +3,10 @@ import type { TranslateService } from '@ngx-translate/core';
 
 import type { Helper } from '../../../helpers/helper';
 import type { ScreenWork } from '../../../helpers/screen-work';
-import { debugLog } from '../../../platform/debug-log';
 import type { FilePickerService } from '../../../platform/file-picker.service';
-import type { Api, ApiError } from '../../../providers/api/api';
+import type { Api } from '../../../providers/api/api';
 import { CopyPicking } from './copy-picking';
-import { asList, buildNomineeForm, FormKind, MinistryOption, NomineeFormGroup, optionText } from './nominee-form';
+import { buildNomineeForm, FormKind, MinistryOption, NomineeFormGroup, optionText } from './nominee-form';
 
 const NATIONALITY = 'api/Nominee/GetNationality';
 const MINISTRY = 'api/GetMinistry';
@@ -109,10 +108,7 @@ export abstract class NomineeFormScreen implements AfterViewChecked {
 
   /** A failed look-up is only logged: its choice stays empty. */
   private lookUp(endpoint: string, keep: (list: Array<Record<string, unknown>>) => void): void {
-    this.deps.work.call(this.deps.api.get(endpoint)).subscribe(
-      (reply: unknown) => keep(asList(reply)),
-      (err: ApiError) => debugLog('GET', endpoint, err.status),
-    );
+    this.deps.work.load(this.deps.api.get(endpoint), { endpoint, take: 'list' }, keep);
   }
 }
 

@@ -1,6 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 import { CPR_PATTERN, NOMINEE_EMAIL_PATTERN } from '../../../helpers/patterns';
+import { isRecord } from '../../../helpers/replies';
 import type { PickedFile } from '../../../platform/file-picker.service';
 
 /** Which screen holds the form: registration (27 controls) or the profile (25, no password controls). */
@@ -307,10 +308,6 @@ const PROFILE_FILL: ReadonlyArray<[ControlName, string]> = [
 /** The ID copy's three controls, which a copy picked on the screen owns once it is in. */
 export const COPY_CONTROLS: readonly ControlName[] = ['CopyOfCPR', 'CPRFileSize', 'CPRExt'];
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * The control values a stored nominee fills, as the record holds them; a member the record lacks leaves
  * its control as it is. With `keepCopy` the ID copy's controls are left alone.
@@ -358,11 +355,6 @@ export function filterMinistries(all: unknown, search: unknown): MinistryOption[
   return (all as unknown[]).filter(
     (m): m is MinistryOption => isRecord(m) && String(m['CompanyName'] ?? '').toLowerCase().includes(text),
   );
-}
-
-/** A list reply as the screen keeps it: anything but a list counts as none. */
-export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
 }
 
 /** The text of a look-up option, never "undefined" or "null". */
