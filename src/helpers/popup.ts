@@ -7,7 +7,6 @@ export interface PopupOptions {
   cssClass?: string | string[];
   id?: string;
   componentProps?: Record<string, unknown>;
-  backdropDismiss?: boolean;
 }
 
 /** A popup that is up: `closed` gives the data it is closed with. */
