@@ -1,4 +1,7 @@
+import { describe, expect, it, vi } from 'vitest';
+
 import { Helper } from './helper';
+import { ScreenWork } from './screen-work';
 
 /** A Helper over recording stand-ins of the kit's navigation and popups. */
 function harness() {
@@ -26,7 +29,9 @@ function harness() {
     },
   };
   const helper = new Helper(nav as never, modal as never, {} as never);
-  return { helper, created, dismissedById, navigated, closeConfirm: () => closeConfirm(), topDismissed: () => topDismissed };
+  // The schedule detail's work, whose Register control opens the instruction popup.
+  const work = new ScreenWork({ show: () => ({ dismiss: () => undefined }) } as never, undefined, modal as never);
+  return { helper, work, created, dismissedById, navigated, closeConfirm: () => closeConfirm(), topDismissed: () => topDismissed };
 }
 
 const settle = () => new Promise((r) => setTimeout(r));
@@ -34,13 +39,17 @@ const settle = () => new Promise((r) => setTimeout(r));
 describe('the pre-assessment popups of Helper', () => {
   it.each([['false'], [true], [undefined], ['TRUE'], [' true']])('pre_assessment with register %j opens nothing', async (register) => {
     const h = harness();
-    await h.helper.pre_assessment(register, 3101, 'VN2');
+    await h.helper.pre_assessment(register, 3101, 'VN2', h.work);
     expect(h.created).toEqual([]);
   });
 
-  it('pre_assessment with "true" opens the instruction popup with its class, id and the two values', async () => {
+  it('pre_assessment with "true" opens the instruction popup with its class, id and the two values, once for a double tap', async () => {
     const h = harness();
-    await h.helper.pre_assessment('true', 3101, 'VN2');
+    void h.helper.pre_assessment('true', 3101, 'VN2', h.work);
+    void h.helper.pre_assessment('true', 3101, 'VN2', h.work);
+    // The popup's code comes with its own chunk.
+    await vi.waitFor(() => expect(h.created).toHaveLength(1));
+    await settle();
     expect(h.created).toHaveLength(1);
     expect(h.created[0]).toMatchObject({ cssClass: 'popup-assessment', id: 'popup-assessment-id', componentProps: { PSID: 3101, PSType: 'VN2' } });
   });

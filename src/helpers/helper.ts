@@ -4,6 +4,8 @@ import { ModalController, NavController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { UserService } from '../app/services/user.service';
+import { presentPopup, ShownPopup } from './popup';
+import type { ScreenWork } from './screen-work';
 
 /** One toast: its look ("success" or "danger") and its text. */
 export class ToastProps {
@@ -180,15 +182,13 @@ export class Helper {
 
   // --- popups -------------------------------------------------------------
 
-  // Popup classes load with their own chunks, not with the app's start; one whose code cannot be fetched opens nothing.
+  // Popups opened from anywhere, with no screen of their own to wait for: the same opener as a screen's popups.
   async forgot_password(): Promise<void> {
-    const popup = await import('../app/popups/forgot-popup/forgot-popup.page').then((m) => m.ForgotPopupPage, () => undefined);
-    if (popup) await this.open(popup, 'popup-forgot-password');
+    await this.open(() => import('../app/popups/forgot-popup/forgot-popup.page').then((m) => m.ForgotPopupPage), 'popup-forgot-password');
   }
 
   async ok(text: string, title: string): Promise<void> {
-    const popup = await import('../app/popups/text-ok/text-ok.page').then((m) => m.TextOkPage, () => undefined);
-    if (popup) await this.open(popup, 'text-ok-popup', undefined, { message: text, title });
+    await this.open(() => import('../app/popups/text-ok/text-ok.page').then((m) => m.TextOkPage), 'text-ok-popup', undefined, { message: text, title });
   }
 
   /** Dismisses the top-most popup, handing it the result; does nothing when none is open. */
@@ -201,54 +201,39 @@ export class Helper {
     }
   }
 
-  protected async open(
-    component: unknown,
+  protected open(
+    load: () => Promise<unknown>,
     cssClass: string,
     id?: string,
     componentProps?: Record<string, unknown>,
-  ): Promise<HTMLIonModalElement | undefined> {
-    try {
-      const popup = await this.modal.create({
-        component: component as never,
-        cssClass,
-        ...(id ? { id } : {}),
-        ...(componentProps ? { componentProps } : {}),
-      });
-      await popup.present();
-      return popup;
-    } catch {
-      return undefined;
-    }
+  ): Promise<ShownPopup | undefined> {
+    return presentPopup(this.modal, load, { cssClass, ...(id ? { id } : {}), ...(componentProps ? { componentProps } : {}) });
   }
 
   // --- pre-assessment -----------------------------------------------------
 
-  /** The register control of a schedule: the instruction popup, only when `register` is the text "true". */
-  async pre_assessment(register: unknown, PSID: unknown, PSType: unknown): Promise<void> {
+  /**
+   * The register control of a schedule: the instruction popup, only when `register` is the text "true", opened
+   * as a popup of the screen whose control it is.
+   */
+  async pre_assessment(register: unknown, PSID: unknown, PSType: unknown, work: ScreenWork): Promise<void> {
     if (register !== 'true') return;
-    let popup: unknown;
-    try {
-      popup = (await import('../app/popups/assessment/assessment.page')).AssessmentPage;
-    } catch {
-      return; // its code could not be fetched: nothing opens
-    }
-    await this.open(popup, 'popup-assessment', INSTRUCTION_ID, { PSID, PSType });
+    await work.popup(() => import('../app/popups/assessment/assessment.page').then((m) => m.AssessmentPage), {
+      control: 'register',
+      cssClass: 'popup-assessment',
+      id: INSTRUCTION_ID,
+      componentProps: { PSID, PSType },
+    });
   }
 
-  /** The confirmation popup; however it closes, the instruction popup goes too if it is still open. */
+  /**
+   * The confirmation popup, opened once the instruction popup that asks for it has gone (so it stands over the
+   * screen, not over a popup); however it closes, the instruction popup goes too if it is still open.
+   */
   async assessment_confirm(PSID: unknown, PSType: unknown): Promise<void> {
-    try {
-      const { AssessmentConfirmPage } = await import('../app/popups/assessment-confirm/assessment-confirm.page');
-      const popup = await this.modal.create({
-        component: AssessmentConfirmPage,
-        cssClass: 'popup-assessment-confirm',
-        componentProps: { PSID, PSType },
-      });
-      void popup.onDidDismiss().then(() => this.modal.dismiss(undefined, undefined, INSTRUCTION_ID).catch(() => undefined));
-      await popup.present();
-    } catch {
-      // not shown: nothing further
-    }
+    const load = () => import('../app/popups/assessment-confirm/assessment-confirm.page').then((m) => m.AssessmentConfirmPage);
+    const shown = await this.open(load, 'popup-assessment-confirm', undefined, { PSID, PSType });
+    void shown?.closed.then(() => this.modal.dismiss(undefined, undefined, INSTRUCTION_ID).catch(() => undefined));
   }
 
   /**
@@ -276,13 +261,7 @@ export class Helper {
 
   /** The subscription request; it hands nothing back. */
   async subscription_popup(): Promise<void> {
-    let popup: unknown;
-    try {
-      popup = (await import('../app/popups/subscription/subscription.component')).SubscriptionComponent;
-    } catch {
-      return; // its code could not be fetched: nothing opens
-    }
-    await this.open(popup, 'popup-subscription');
+    await this.open(() => import('../app/popups/subscription/subscription.component').then((m) => m.SubscriptionComponent), 'popup-subscription');
   }
 
   /** Closes the top-most popup, if any, and at the same time opens the approval-pending screen. */

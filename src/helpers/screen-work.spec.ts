@@ -289,3 +289,96 @@ describe('ScreenWork.load', () => {
     expect([first(), second(), other()]).toEqual([false, true, true]);
   });
 });
+
+describe('ScreenWork.popup', () => {
+  /** A kit whose popups the test closes; what was made, presented and removed unseen. */
+  function kit(fail?: 'create' | 'present') {
+    const log: string[] = [];
+    const closers: Array<(data: unknown) => void> = [];
+    const modals = {
+      create: async (options: Record<string, unknown>) => {
+        if (fail === 'create') throw new Error('kit');
+        log.push(`create ${String(options['cssClass'])} ${String(options['component'])}`);
+        let close!: (data: unknown) => void;
+        const closed = new Promise<{ data: unknown }>((resolve) => (close = (data) => resolve({ data })));
+        closers.push(close);
+        return {
+          present: async () => {
+            if (fail === 'present') throw new Error('kit');
+            log.push('present');
+          },
+          onDidDismiss: () => closed,
+          remove: () => log.push('removed'),
+        };
+      },
+    };
+    const w = new ScreenWork({ show: () => ({ dismiss: () => undefined }) } as unknown as Loading, undefined, modals as never);
+    return { w, log, close: (data?: unknown) => closers.shift()?.(data) };
+  }
+
+  /** A popup's code that arrives when the test says so. */
+  function code(name = 'Popup') {
+    let arrive!: () => void;
+    const arrived = new Promise<string>((resolve) => (arrive = () => resolve(name)));
+    return { load: () => arrived, arrive };
+  }
+
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.slice(1).join(' ')));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens one popup for a double tap, gives its result once closed, and opens again after', async () => {
+    const { w, log, close } = kit();
+    const popup = code();
+    const first = w.popup(popup.load, { control: 'filter', cssClass: 'popup-filter' });
+    expect(await w.popup(popup.load, { control: 'filter', cssClass: 'popup-filter' })).toBeUndefined();
+    popup.arrive();
+    await settle();
+    // Up, and still claimed while it is open.
+    expect(await w.popup(popup.load, { control: 'filter' })).toBeUndefined();
+    close({ author: 'A' });
+    expect(await first).toEqual({ author: 'A' });
+    expect(log).toEqual(['create popup-filter Popup', 'present']);
+
+    const again = w.popup(popup.load, { control: 'filter', cssClass: 'popup-filter' });
+    await settle();
+    close();
+    expect(await again).toBeUndefined();
+    expect(log).toHaveLength(4);
+    expect(lines).toEqual([]);
+  });
+
+  it('makes nothing when the screen goes before its code arrives, and removes unseen one made as it goes', async () => {
+    const { w, log } = kit();
+    const popup = code();
+    const opened = w.popup(popup.load);
+    w.ngOnDestroy();
+    popup.arrive();
+    expect(await opened).toBeUndefined();
+    expect(log).toEqual([]);
+
+    // Gone while the popup was being made.
+    const late = kit();
+    const made = late.w.popup(async () => 'Popup');
+    await Promise.resolve();
+    late.w.ngOnDestroy();
+    expect(await made).toBeUndefined();
+    expect(late.log).toEqual(['create undefined Popup', 'removed']);
+    expect(lines).toEqual([]);
+  });
+
+  const failures: Array<[string, 'create' | 'present' | undefined, () => Promise<unknown>]> = [
+    ['code that cannot be fetched', undefined, () => Promise.reject(new Error('offline'))],
+    ['a kit that cannot make it', 'create', async () => 'Popup'],
+    ['a kit that cannot present it', 'present', async () => 'Popup'],
+  ];
+  it.each(failures)('logs %s, opens nothing, and frees its control', async (_name, fail, load) => {
+    const { w } = kit(fail);
+    expect(await w.popup(load, { control: 'c' })).toBeUndefined();
+    expect(lines).toEqual(['popup failed']);
+    expect(w.isBusy('c')).toBe(false);
+  });
+});

@@ -1,9 +1,11 @@
 import { Injectable, OnDestroy, Optional } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 
 import { UserService } from '../app/services/user.service';
 import { debugLog } from '../platform/debug-log';
 import { ApiError, Pending } from '../providers/api/api';
 import { Loading, LoadingHandle } from './loading';
+import { PopupOptions, presentPopup } from './popup';
 import { asList, asText, isRecord } from './replies';
 
 const NO_INDICATOR: LoadingHandle = { dismiss: () => undefined };
@@ -68,6 +70,7 @@ export class ScreenWork implements OnDestroy {
   constructor(
     private readonly loading: Loading,
     @Optional() private readonly users?: UserService,
+    @Optional() private readonly modals?: ModalController,
   ) {}
 
   /** Whether the screen is still there. */
@@ -211,6 +214,24 @@ export class ScreenWork implements OnDestroy {
   ngOnDestroy(): void {
     this.ended = true;
     for (const handle of [...this.indicators]) handle.dismiss();
+  }
+
+  /**
+   * A popup of this screen, its code fetched first: made and presented only while the screen is still there.
+   * While it is coming up or open, its control (one per screen unless named) opens no second one. Gives the data
+   * it was closed with once it closes; undefined when none opened (control busy, screen gone, a failure).
+   */
+  async popup<R = unknown>(load: () => Promise<unknown>, options: PopupOptions & { control?: string } = {}): Promise<R | undefined> {
+    const { control = 'popup', ...made } = options;
+    const release = this.claim(control);
+    if (!release) return undefined;
+    try {
+      // Without the kit's popups (a test's screen) the making fails, as any failure does: a debug line.
+      const shown = await presentPopup(this.modals as ModalController, load, made, () => this.alive);
+      return shown ? ((await shown.closed) as R | undefined) : undefined;
+    } finally {
+      release();
+    }
   }
 }
 

@@ -3,13 +3,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ServerDatePipe } from '../../helpers/date-format';
 import { CompletedProgramsPageRoutingModule } from './completed-programs-routing.module';
 import { CompletedProgramsPage } from './completed-programs.page';
 import { SharedModule } from '../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ServerDatePipe, SharedModule, CompletedProgramsPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, CompletedProgramsPageRoutingModule],
   declarations: [CompletedProgramsPage],
 })
 export class CompletedProgramsPageModule {}

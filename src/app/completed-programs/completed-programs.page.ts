@@ -2,26 +2,15 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
+import { ProgramScheduleRecord } from '../../helpers/replies';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 
 const PROGRAMS = 'api/NominatedPrograms/GetPrograms';
 
 type QueryValue = Parameters<Helper['detail']>[0];
-
-/** One completed programme schedule; members the screen does not show are left alone. */
-export interface CompletedProgramRecord {
-  ProgramScheduleID?: unknown;
-  ProgramName?: unknown;
-  ProgramScheduleName?: unknown;
-  NominationStartDate?: unknown;
-  NominationEndDate?: unknown;
-  CourseStartDate?: unknown;
-  CourseEndDate?: unknown;
-  [member: string]: unknown;
-}
 
 @Component({
   selector: 'app-completed-programs',
@@ -31,7 +20,7 @@ export interface CompletedProgramRecord {
   providers: [ScreenWork],
 })
 export class CompletedProgramsPage {
-  lists: CompletedProgramRecord[] = [];
+  lists: ProgramScheduleRecord[] = [];
 
   constructor(
     readonly helper: Helper,
@@ -44,28 +33,22 @@ export class CompletedProgramsPage {
   }
 
   getList(): void {
-    const indicator = this.work.indicator(5000);
     const { NomineeID, MinistryID } = this.users.nominee();
-    this.work.call(this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'True' })).subscribe(
-      (reply: unknown) => {
-        // Anything but a list (an empty body reads as null) counts as no programmes.
-        this.lists = Array.isArray(reply) ? (reply as CompletedProgramRecord[]) : [];
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', PROGRAMS, err.status);
-        indicator.dismiss();
-      },
+    // Anything but a list (an empty body reads as null) counts as no programmes.
+    this.work.load<ProgramScheduleRecord>(
+      () => this.api.get(PROGRAMS, { NomineeID, MinistryID, _Completed: 'True' }),
+      { endpoint: PROGRAMS, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.lists = list),
     );
   }
 
   /** View, the names and the nomination dates: the schedule detail, in its form for completed programmes. */
-  view(item: CompletedProgramRecord | null | undefined): void {
+  view(item: ProgramScheduleRecord | null | undefined): void {
     this.helper.detail(item?.ProgramScheduleID as QueryValue, false, 'CompletedPrograms');
   }
 
   /** The programme dates: the courses-and-events screen on its Courses tab. */
-  programDetails(item: CompletedProgramRecord | null | undefined): void {
+  programDetails(item: ProgramScheduleRecord | null | undefined): void {
     this.helper.coursesEvent(item?.ProgramScheduleID as QueryValue, 'Courses', 'CompletedPrograms');
   }
 

@@ -1,11 +1,10 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
 import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
 import { Api } from '../../providers/api/api';
 import { isFilter, ResourceFilter } from '../popups/filter/resource-filter';
 import {
@@ -61,7 +60,6 @@ export class EResourcesComponent {
     readonly helper: Helper,
     private readonly api: Api,
     private readonly nav: NavController,
-    private readonly modals: ModalController,
     private readonly work: ScreenWork,
     route: ActivatedRoute,
   ) {
@@ -92,21 +90,10 @@ export class EResourcesComponent {
 
   /** The filter popup, opened afresh; its result reloads the list, its other endings change nothing. */
   async openFilterModal(): Promise<void> {
-    // A second tap while the popup is coming up opens no second one.
-    const release = this.work.claim('filter');
-    if (!release) return;
-    let data: ResourceFilter | undefined;
-    try {
-      const { FilterComponent } = await import('../popups/filter/filter.component');
-      if (!this.work.alive) return;
-      const popup = await this.modals.create({ component: FilterComponent, cssClass: 'popup-filter' });
-      await popup.present();
-      data = (await popup.onDidDismiss<ResourceFilter>()).data;
-    } catch {
-      debugLog('popup failed');
-    } finally {
-      release();
-    }
+    const data = await this.work.popup<ResourceFilter>(() => import('../popups/filter/filter.component').then((m) => m.FilterComponent), {
+      control: 'filter',
+      cssClass: 'popup-filter',
+    });
     if (!isFilter(data) || !this.work.alive) return;
     this.getResources(this.categoryId, data.author, data.publisher, data.tag);
   }

@@ -1,9 +1,8 @@
 import { Component } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { Helper } from '../../helpers/helper';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
 import { UserService } from '../services/user.service';
 
 /** The signed-in nominee's account: the profile and the password change. */
@@ -19,7 +18,6 @@ export class MyAccountPage {
     readonly helper: Helper,
     private readonly users: UserService,
     private readonly nav: NavController,
-    private readonly modal: ModalController,
     private readonly work: ScreenWork,
   ) {}
 
@@ -35,17 +33,9 @@ export class MyAccountPage {
 
   /** Opens the change-password popup; a second tap while one is opening or open adds none. */
   async change_password(): Promise<void> {
-    const release = this.work.claim('change-password');
-    if (!release) return;
-    try {
-      const { ChangePasswordPage } = await import('../popups/change-password/change-password.page');
-      if (!this.work.alive) return release();
-      const popup = await this.modal.create({ component: ChangePasswordPage, cssClass: ['popup-forgot-password', 'popup-change-password'] });
-      void popup.onDidDismiss().then(release);
-      await popup.present();
-    } catch {
-      debugLog('change-password popup failed');
-      release();
-    }
+    await this.work.popup(() => import('../popups/change-password/change-password.page').then((m) => m.ChangePasswordPage), {
+      control: 'change-password',
+      cssClass: ['popup-forgot-password', 'popup-change-password'],
+    });
   }
 }

@@ -2,16 +2,15 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { Helper } from '../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
-import { debugLog } from '../../platform/debug-log';
-import { Api, ApiError } from '../../providers/api/api';
+import { Api } from '../../providers/api/api';
 import { shownRotation } from '../completed-programs/certificate/certificate-view';
 import { PDF_ASSETS } from '../completed-programs/certificate/pdf-assets';
 import { PdfSources } from '../completed-programs/certificate/pdf-source';
 import { resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
 
 const DETAILS = 'api/IVRA/ResourceDetails';
-const CAP_MS = 5000;
 
 /** One e-resource's PDF document inside the app, with zoom and rotation. */
 @Component({
@@ -32,9 +31,6 @@ export class ResourceViewComponent {
   /** The viewer's source for each address, eval off. */
   readonly sources = new PdfSources();
 
-  /** The latest load: only its reply may give the document. */
-  private loads = 0;
-
   constructor(
     readonly helper: Helper,
     private readonly api: Api,
@@ -54,20 +50,15 @@ export class ResourceViewComponent {
   }
 
   getResourceDetail(): void {
-    const load = ++this.loads;
-    const indicator = this.work.indicator(CAP_MS);
-    this.work.call(this.api.get(DETAILS, { ResourceID: this.ResourseID, Device: 'App' })).subscribe(
-      (reply: unknown) => {
+    // Only the latest load's reply may give the document.
+    this.work.load(
+      () => this.api.get(DETAILS, { ResourceID: this.ResourseID, Device: 'App' }),
+      { endpoint: DETAILS, indicator: INDICATOR_CAP_MS, latest: this.work.newest('details') },
+      (reply) => {
         const copy = resourceCopy(reply);
-        if (load === this.loads && copy !== undefined) {
-          this.resourceUri = copy;
-          this.isResourceLoaded = true;
-        }
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', DETAILS, err?.status ?? 0);
-        indicator.dismiss();
+        if (copy === undefined) return;
+        this.resourceUri = copy;
+        this.isResourceLoaded = true;
       },
     );
   }

@@ -1,5 +1,5 @@
 import { settings } from '../../../environments/settings';
-import { asCertificates, certificateSource, shownRotation } from './certificate-view';
+import { certificateSource, shownRotation } from './certificate-view';
 
 describe('certificateSource', () => {
   const store = settings.fileStoreUrl + 'nominee-certificates/';
@@ -29,15 +29,5 @@ describe('shownRotation', () => {
     [-90, 270],
   ])('%i degrees show as %i', (rotation, shown) => {
     expect(shownRotation(rotation)).toBe(shown);
-  });
-});
-
-describe('asCertificates', () => {
-  it('keeps a list whole, in order, and takes anything else as none', () => {
-    const list = [{ CertificateURL: 'http://a/1.pdf' }, null, { CertificateURL: 'http://a/2.pdf' }];
-    expect(asCertificates(list)).toBe(list);
-    for (const reply of [null, undefined, '', 'text', 7, { CertificateURL: 'http://a/1.pdf' }]) {
-      expect(asCertificates(reply)).toEqual([]);
-    }
   });
 });

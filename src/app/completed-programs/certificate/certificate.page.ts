@@ -2,11 +2,11 @@ import { Component, ElementRef, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { Helper } from '../../../helpers/helper';
+import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import { ScreenWork } from '../../../helpers/screen-work';
-import { debugLog } from '../../../platform/debug-log';
-import { Api, ApiError } from '../../../providers/api/api';
+import { Api } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
-import { asCertificates, CertificateRecord, certificateSource, shownRotation } from './certificate-view';
+import { CertificateRecord, certificateSource, shownRotation } from './certificate-view';
 import { PDF_ASSETS } from './pdf-assets';
 import { PdfSources } from './pdf-source';
 
@@ -76,17 +76,12 @@ export class CertificatePage {
   }
 
   getCertificate(): void {
-    const indicator = this.work.indicator(5000);
     const params = { PSID: this.programId ?? undefined, NomineeID: this.users.nominee().NomineeID };
-    this.work.call(this.api.get(CERTIFICATES, params)).subscribe(
-      (reply: unknown) => {
-        this.certificates = asCertificates(reply);
-        indicator.dismiss();
-      },
-      (err: ApiError) => {
-        debugLog('GET', CERTIFICATES, err.status);
-        indicator.dismiss();
-      },
+    // Anything but a list (an empty body reads as null) counts as no certificates.
+    this.work.load<CertificateRecord>(
+      () => this.api.get(CERTIFICATES, params),
+      { endpoint: CERTIFICATES, indicator: INDICATOR_CAP_MS, take: 'list' },
+      (list) => (this.certificates = list),
     );
   }
 

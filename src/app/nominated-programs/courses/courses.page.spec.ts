@@ -87,7 +87,6 @@ function open(type: 'Courses' | 'Events', opened: unknown[] = [], popups: unknow
     api as never,
     work,
     users as never,
-    {} as never,
     history,
     browser as never,
     translate as never,

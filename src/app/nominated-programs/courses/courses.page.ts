@@ -1,6 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -9,11 +8,8 @@ import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import { CourseScheduleRecord, EventScheduleRecord } from '../../../helpers/replies';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { BrowserService } from '../../../platform/browser.service';
-import { debugLog } from '../../../platform/debug-log';
 import { HistoryService } from '../../../platform/history.service';
 import { Api } from '../../../providers/api/api';
-import { AttendancePage } from '../../popups/attendance/attendance.page';
-import { MaterialPage } from '../../popups/material/material.page';
 import { UserService } from '../../services/user.service';
 import { Level } from '../evaluation';
 import { RowLinks, RowList, RowTables } from '../row-values';
@@ -21,6 +17,9 @@ import { HistoryMarker } from './history-marker';
 
 const COURSES = 'api/Course/Details';
 const EVENTS = 'api/Event/Details';
+
+const attendancePopup = () => import('../../popups/attendance/attendance.page').then((m) => m.AttendancePage);
+const materialPopup = () => import('../../popups/material/material.page').then((m) => m.MaterialPage);
 
 export type ScheduleItemKind = 'Courses' | 'Events';
 
@@ -61,7 +60,6 @@ export class CoursesPage implements OnDestroy {
     private readonly api: Api,
     private readonly work: ScreenWork,
     private readonly users: UserService,
-    private readonly modals: ModalController,
     history: HistoryService,
     browser: BrowserService,
     translate: TranslateService,
@@ -175,19 +173,19 @@ export class CoursesPage implements OnDestroy {
   // --- popups ------------------------------------------------------------------------------------------
 
   attendance(row: CourseScheduleRecord): void {
-    void this.present(AttendancePage, { CSID: member(row, 'CourseScheduleID'), data: row, type: 'Courses' });
+    this.present(attendancePopup, { CSID: member(row, 'CourseScheduleID'), data: row, type: 'Courses' });
   }
 
   attendanceEvent(row: EventScheduleRecord): void {
-    void this.present(AttendancePage, { CSID: member(row, 'EventScheduleID'), data: row, type: 'Events' });
+    this.present(attendancePopup, { CSID: member(row, 'EventScheduleID'), data: row, type: 'Events' });
   }
 
   material(id: unknown): void {
-    void this.present(MaterialPage, { CSID: id, type: 'Courses' });
+    this.present(materialPopup, { CSID: id, type: 'Courses' });
   }
 
   materialEvent(id: unknown): void {
-    void this.present(MaterialPage, { CSID: id, type: 'Events' });
+    this.present(materialPopup, { CSID: id, type: 'Events' });
   }
 
   /** At every pop of the history: the top-most popup goes, whoever opened it. */
@@ -215,17 +213,7 @@ export class CoursesPage implements OnDestroy {
     );
   }
 
-  private async present(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
-    try {
-      const popup = await this.modals.create({ component: component as never, cssClass: ['popup-assessment', 'popup-records'], componentProps });
-      // Left while the popup was being made: it has no screen to stand over.
-      if (!this.work.alive) {
-        popup.remove();
-        return;
-      }
-      await popup.present();
-    } catch {
-      debugLog('popup failed');
-    }
+  private present(load: () => Promise<unknown>, componentProps: Record<string, unknown>): void {
+    void this.work.popup(load, { cssClass: ['popup-assessment', 'popup-records'], componentProps });
   }
 }

@@ -1,12 +1,10 @@
+import { isRecord } from '../../../helpers/replies';
+
 /** What the ID-copy page shows: a PDF from its bytes, an image, or nothing. */
 export type IdCopy = { kind: 'pdf'; bytes: Uint8Array } | { kind: 'image'; bytes: Uint8Array; type: string } | { kind: 'none' };
 
 const NONE: IdCopy = { kind: 'none' };
 const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The bytes of a base64 text, or null when it is not one. */
 export function decodeBase64(text: string): Uint8Array | null {

@@ -130,7 +130,7 @@ export class DetailPage implements OnDestroy {
 
   /** The Register icon: the pre-assessment instruction popup, for a schedule opened to register. */
   preAssessment(): void {
-    void this.helper.pre_assessment(this.register, this.scheduleId, this._psType);
+    void this.helper.pre_assessment(this.register, this.scheduleId, this._psType, this.work);
   }
 
   async presentPopover(event?: Event): Promise<void> {
