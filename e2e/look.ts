@@ -233,7 +233,7 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
           const lineHeight = Math.min(...rects.map((r) => r.height));
           if (Math.max(...tops) - Math.min(...tops) < lineHeight / 2) continue;
           if (rects.reduce((sum, r) => sum + r.width, 0) > widest) continue;
-          // Where its lines part, character by character: after a hyphen only.
+          // Where its lines part, character by character: only where the text offers a break.
           const word = m[0];
           let shown = '';
           let lastTop: number | undefined;
