@@ -1,7 +1,7 @@
 // Every screen and popup, in both kit modes: no accessibility violation axe finds, and the visual system's
-// measures at every phone size.
+// measures at every phone size (with the keyboard's short view for those that hold a field).
 import { expect, pastSplash, test } from './support/fixtures';
-import { axeViolations, measureShown, showAs, VIEWS } from './support/look';
+import { axeViolations, measureShown, showAs, showsFields, VIEWS } from './support/look';
 import type { KitMode, Stop } from './support/look';
 import { CORE_STOPS } from './support/look-stops-core';
 import { FORM_STOPS } from './support/look-stops-forms';
@@ -26,7 +26,9 @@ for (const stop of STOPS) {
       await page.clock.runFor(600);
       expect.soft(await axeViolations(page), 'accessibility violations').toEqual([]);
       const faults: string[] = [];
+      const fields = await showsFields(page);
       for (const view of VIEWS) {
+        if (view.keyboard && !fields) continue;
         await showAs(page, view);
         for (const f of await measureShown(page, stop)) faults.push(`${view.name}: ${f}`);
       }

@@ -342,7 +342,7 @@ test.describe('a save out longer than its indicator', () => {
     }
   }
 
-  test('steps 1, 3, 6 and 7: the submit controls show disabled once the indicator has closed by itself, until the reply', async ({ page, openApp, standin }) => {
+  test('steps 3, 6 and 7: the submit controls show disabled once the indicator has closed by itself, until the reply; step 1\'s upload keeps its indicator', async ({ page, openApp, standin }) => {
     await openWizard(page, openApp, '3601', 'VN2');
     await pickFile(page, 'letter.pdf', '%PDF-1.4 letter');
     const cases: Array<[string, Locator[], string, number, () => Promise<void>]> = [
@@ -362,8 +362,14 @@ test.describe('a save out longer than its indicator', () => {
       await submitShown(page, controls, false);
       await page.waitForTimeout(400); // the indicator has appeared, so its own 5000 ms run
       await page.clock.runFor(5100);
-      await expect(shownIndicators(page)).toHaveCount(0);
-      await submitShown(page, controls, true);
+      if (at === '1/8') {
+        // The letter's upload keeps its indicator until the reply, however long the file takes to send.
+        await expect(shownIndicators(page)).toHaveCount(1);
+        await submitShown(page, controls, false);
+      } else {
+        await expect(shownIndicators(page)).toHaveCount(0);
+        await submitShown(page, controls, true);
+      }
       // Back stays free meanwhile.
       if (at !== '1/8') await expect(wizard(page).locator('.step-back')).not.toHaveAttribute('aria-disabled', 'true');
       await standin.release(endpoint);

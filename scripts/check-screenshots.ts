@@ -1,10 +1,11 @@
 // Checks that the README shows exactly the screenshots scripts/screenshots.ts writes, and that each is there as
-// a phone-sized PNG (390x844 at scale 1). Ends with "N passed, N failed".
+// a PNG of its set's phone size (390x844, or 320x568 for the smallest phone's set, at scale 1). Ends with
+// "N passed, N failed".
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { runChecks } from './run-checks';
-import { SCREENSHOT_DIR, SHOTS } from './screenshot-list';
+import { SCREENSHOT_DIR, SETS, SHOTS } from './screenshot-list';
 
 const ROOT = resolve(__dirname, '..');
 const written: string[] = SHOTS.map((s) => s.file);
@@ -28,13 +29,12 @@ const checks: Array<[string, () => string[]]> = [
     const missing = written.filter((f) => !onDisk.includes(f)).map((f) => `${f} is missing: run npm run screenshots`);
     return [...missing, ...extra];
   }],
-  ['each is a 390x844 PNG', () =>
-    written
-      .filter((f) => onDisk.includes(f))
-      .flatMap((f) => {
-        const size = pngSize(readFileSync(join(ROOT, SCREENSHOT_DIR, f)));
-        return size && size[0] === 390 && size[1] === 844 ? [] : [`${f}: ${size ? size.join('x') : 'not a PNG'}`];
-      })],
+  ["each is a PNG of its set's size", () =>
+    SHOTS.filter((s) => onDisk.includes(s.file)).flatMap(({ file, set }) => {
+      const { width, height } = SETS[set];
+      const size = pngSize(readFileSync(join(ROOT, SCREENSHOT_DIR, file)));
+      return size && size[0] === width && size[1] === height ? [] : [`${file}: ${size ? size.join('x') : 'not a PNG'}, not ${width}x${height}`];
+    })],
 ];
 
 runChecks(checks);

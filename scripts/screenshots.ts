@@ -1,16 +1,18 @@
 // Writes the README's screenshots: npm run screenshots (builds the e2e app first), or npx tsx scripts/screenshots.ts
 // with dist/app/browser already built. Starts the stand-in on a free port, signs the showcase account in through
-// Chromium at a phone's 390x844 and photographs the main screens into docs/screenshots/. The page's clock and the
-// stand-in's both start at one fixed moment, so the dates shown, and so the pictures, stay the same from run to run.
+// Chromium and photographs the screens of each set into docs/screenshots/: the main screens at a phone's 390x844,
+// then a few at the smallest phone's 320x568 and in the kit's iOS mode. The page's clock and the stand-in's both
+// start at one fixed moment, so the dates shown, and so the pictures, stay the same from run to run.
 // Chromium: CHROMIUM_PATH, else the first chromium on PATH, else /usr/bin/chromium (never downloaded).
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { StandinClient } from '../standin/client';
 import { demoAccount } from '../standin/fixtures';
 import { startStandin } from '../standin/server';
-import { SCREENSHOT_DIR, SHOTS, type ShotFile } from './screenshot-list';
+import { SCREENSHOT_DIR, SETS, SHOTS, type ShotFile, type ShotSet } from './screenshot-list';
 
 const ROOT = resolve(__dirname, '..');
 /** A weekday morning: every date the showcase shows is counted from it. */
@@ -83,21 +85,62 @@ async function pdfDrawn(scope: Locator): Promise<void> {
   await scope.locator('pdf-viewer .textLayer span').first().waitFor();
 }
 
-/** What brings each screen up, in the order of the list; each starts where the one before left off. */
-const steps: Record<ShotFile, (page: Page) => Promise<void>> = {
-  'login.png': async (page) => {
-    await page.locator('ion-input[formcontrolname="UserName"] input').waitFor();
-  },
-  'dashboard.png': async (page) => {
-    await page.locator('ion-input[formcontrolname="UserName"] input').fill(account.cpr);
-    await page.locator('ion-input[formcontrolname="Password"] input').fill(account.password);
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await screen(page, 'app-home').waitFor();
+async function loginShown(page: Page): Promise<void> {
+  await page.locator('ion-input[formcontrolname="UserName"] input').waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator('ion-input[formcontrolname="UserName"] input').fill(account.cpr);
+  await page.locator('ion-input[formcontrolname="Password"] input').fill(account.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await screen(page, 'app-home').waitFor();
+  await settle(page);
+  // Past the welcome toast.
+  await page.clock.runFor(2000);
+  await page.locator('app-toaster ion-toast').waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+/** From anywhere to the pre-assessment form's work-experience step (its third). */
+async function toWorkExperience(page: Page): Promise<void> {
+  await tapTile(page, 'Available Programs', 'app-available-programs');
+  await screen(page, 'app-available-programs').locator('ion-card.area', { hasText: 'Health Services' }).click();
+  await screen(page, 'app-detail').locator('ion-card.program', { hasText: 'Vocational Nursing' }).click();
+  await screen(page, 'app-detail').locator('ion-footer .actions .action.register img').click();
+  await page.locator('ion-modal.popup-assessment app-assessment .ok-button').click();
+  await page.locator('ion-modal.popup-assessment-confirm app-assessment-confirm .choice.continue').click();
+  const wizard = screen(page, 'app-pre-assessment');
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  for (let i = 0; i < 2; i++) {
     await settle(page);
-    // Past the welcome toast.
-    await page.clock.runFor(2000);
-    await page.locator('app-toaster ion-toast').waitFor({ state: 'detached' }).catch(() => undefined);
-  },
+    await wizard.locator('ion-button.step-forward').click();
+  }
+  await wizard.locator('.step-3').waitFor();
+}
+
+async function toProfile(page: Page): Promise<void> {
+  await toDashboard(page);
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu ion-item.menu-header').click();
+  await screen(page, 'app-my-account').locator('.entry.profile').click();
+  await screen(page, 'app-edit-profile').waitFor();
+}
+
+async function toNominatedCourses(page: Page): Promise<void> {
+  await tapTile(page, 'Nominated Programs', 'app-nominated-programs');
+  await screen(page, 'app-nominated-programs').locator('ion-card.program').first().locator('.action.courses').click();
+  await screen(page, 'app-courses').locator('ion-card.row').first().waitFor();
+}
+
+async function toCertificate(page: Page): Promise<void> {
+  await tapTile(page, 'Completed Programs', 'app-completed-programs');
+  await screen(page, 'app-completed-programs').locator('.action.certificate').first().click();
+  await pdfDrawn(screen(page, 'app-certificate'));
+}
+
+/** What brings each screen up, in the order of the list; each starts where the one before in its set left off. */
+const steps: Record<ShotFile, (page: Page) => Promise<void>> = {
+  'login.png': loginShown,
+  'dashboard.png': signIn,
   'menu.png': async (page) => {
     await page.locator('ion-menu-button').click();
     await page.waitForFunction(() => {
@@ -206,7 +249,44 @@ const steps: Record<ShotFile, (page: Page) => Promise<void>> = {
   'about-us.png': async (page) => {
     await tapTile(page, 'About Us', 'app-about-us');
   },
+  'small-dashboard.png': signIn,
+  'small-pre-assessment-work.png': toWorkExperience,
+  'small-nominated-courses.png': toNominatedCourses,
+  'small-certificate.png': toCertificate,
+  'ios-login.png': loginShown,
+  'ios-dashboard.png': signIn,
+  'ios-pre-assessment-work.png': toWorkExperience,
+  'ios-profile.png': toProfile,
 };
+
+/** A fresh phone of the set's size and mode, past the splash on the login screen. */
+async function openPhone(browser: Browser, set: ShotSet, url: string, errors: string[]): Promise<Page> {
+  const { width, height, mode } = SETS[set];
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'UTC',
+    baseURL: url,
+  });
+  // Nothing leaves the machine: the app's own origin only.
+  await context.route((u) => u.origin !== url && !/^(data|blob|about):/.test(u.href), (route) => {
+    errors.push(`request off the machine: ${route.request().url()}`);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  pending = trackRequests(page);
+  await page.clock.install({ time: MOMENT });
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text() === '[app] platform ready', timeout: 30_000 });
+  await page.goto(mode === 'md' ? '/' : `/?ionic:mode=${mode}`);
+  await ready;
+  await page.clock.runFor(4100);
+  await page.locator('.splash').waitFor({ state: 'hidden' });
+  return page;
+}
 
 async function main(): Promise<void> {
   const appDir = join(ROOT, 'dist/app/browser');
@@ -214,39 +294,21 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const errors: string[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-GB',
-      timezoneId: 'UTC',
-      baseURL: standin.url,
-    });
-    // Nothing leaves the machine: the app's own origin only.
-    await context.route((url) => url.origin !== standin.url && !/^(data|blob|about):/.test(url.href), (route) => {
-      errors.push(`request off the machine: ${route.request().url()}`);
-      return route.abort('blockedbyclient');
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-    pending = trackRequests(page);
-    await page.clock.install({ time: MOMENT });
-    const ready = page.waitForEvent('console', { predicate: (m) => m.text() === '[app] platform ready', timeout: 30_000 });
-    await page.goto('/');
-    await ready;
-    await page.clock.runFor(4100);
-    await page.locator('.splash').waitFor({ state: 'hidden' });
-
     const dir = join(ROOT, SCREENSHOT_DIR);
     mkdirSync(dir, { recursive: true });
     for (const f of readdirSync(dir).filter((f) => f.endsWith('.png'))) rmSync(join(dir, f));
-    for (const { file } of SHOTS) {
-      await steps[file](page);
-      await settle(page);
-      await drawn(page);
-      await page.screenshot({ path: join(dir, file), animations: 'disabled', caret: 'hide' });
-      console.log(`${SCREENSHOT_DIR}/${file}`);
+    for (const set of Object.keys(SETS) as ShotSet[]) {
+      // Each set on its own phone, its account signed in afresh.
+      await new StandinClient(standin.url).reset();
+      const page = await openPhone(browser, set, standin.url, errors);
+      for (const { file } of SHOTS.filter((s) => s.set === set)) {
+        await steps[file](page);
+        await settle(page);
+        await drawn(page);
+        await page.screenshot({ path: join(dir, file), animations: 'disabled', caret: 'hide' });
+        console.log(`${SCREENSHOT_DIR}/${file}`);
+      }
+      await page.context().close();
     }
     if (errors.length) throw new Error(errors.join('\n'));
   } finally {

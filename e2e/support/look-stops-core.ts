@@ -16,6 +16,9 @@ async function openForgot(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+const LOG_IN = 'ion-button.login-submit';
+const SUBMIT = 'ion-button[type="submit"]';
+
 /** Every indicator closed and the last transition over. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
@@ -28,6 +31,7 @@ export const CORE_STOPS: Stop[] = [
     reach: async (page) => {
       await expect(page.locator('app-login')).toBeVisible();
     },
+    main: LOG_IN,
   },
   {
     name: 'login, with values and notes',
@@ -36,10 +40,12 @@ export const CORE_STOPS: Stop[] = [
       await passwordInput(page).fill('secret');
       await expect(page.locator('.login-note')).toHaveCount(2);
     },
+    main: LOG_IN,
   },
   {
     name: 'forgotten-password popup',
     reach: openForgot,
+    main: SUBMIT,
   },
   {
     name: 'forgotten-password popup, its notes after Submit',
@@ -48,6 +54,7 @@ export const CORE_STOPS: Stop[] = [
       await forgot(page).getByRole('button', { name: 'Submit' }).click();
       await expect(forgot(page).locator('.note')).toHaveCount(2);
     },
+    main: SUBMIT,
   },
   {
     name: 'forgotten-password popup, after a refused request',
@@ -60,6 +67,7 @@ export const CORE_STOPS: Stop[] = [
       await settled(page);
       await expect(forgot(page).locator('.note')).toHaveCount(0);
     },
+    main: SUBMIT,
   },
   {
     name: 'dashboard',

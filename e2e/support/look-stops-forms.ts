@@ -32,12 +32,19 @@ async function refusedSave(page: Page, clear: string[]): Promise<void> {
   await expect(toast(page)).toHaveCount(0);
 }
 
+/** Each step's main button: the upload on the first, the print on the last, Save on the steps between. */
+const stepButton = (step: number, last: number): string | undefined =>
+  step === 1 ? 'ion-button.upload-file' : step === last ? 'ion-button.print' : step === 2 ? undefined : 'ion-button.save';
+
 const eightSteps = (step: number): Stop => ({
   name: `pre-assessment wizard, step ${step} of 8`,
   session: normal.cpr,
   reach: (page) => wizardAt(page, '3601', 'VN2', `${step}/8`),
   exempt: step === 8 ? FINAL_DOC_LINKS : undefined,
+  main: stepButton(step, 8),
 });
+
+const SUBMIT = 'ion-button[type="submit"]';
 
 const register = (page: Page) => current(page, 'app-register');
 const account = (page: Page) => current(page, 'app-my-account');
@@ -98,6 +105,7 @@ export const FORM_STOPS: Stop[] = [
       await scheduleDetail(page).locator('.action.register img').click();
       await expect(instructionPopup(page)).toBeVisible();
     },
+    main: 'ion-button.ok-button',
   },
   {
     name: 'pre-assessment confirmation popup',
@@ -116,6 +124,7 @@ export const FORM_STOPS: Stop[] = [
       await wizardAt(page, '3601', 'VN2', '3/8');
       await refusedSave(page, ['ion-input.public-years input', 'ion-input.private-years input']);
     },
+    main: 'ion-button.save',
   },
   {
     name: 'pre-assessment wizard, step 7 refused with its answers marked',
@@ -124,21 +133,25 @@ export const FORM_STOPS: Stop[] = [
       await wizardAt(page, '3601', 'VN2', '7/8');
       await refusedSave(page, ['.answer textarea']);
     },
+    main: 'ion-button.save',
   },
   {
     name: 'pre-assessment wizard, the seven-step form on its programme',
     session: normal.cpr,
     reach: (page) => wizardAt(page, '3101', 'LDR', '1/7'),
+    main: stepButton(1, 7),
   },
   {
     name: "pre-assessment wizard, the seven-step form's final document",
     session: normal.cpr,
     reach: (page) => wizardAt(page, '3101', 'LDR', '7/7'),
     exempt: FINAL_DOC_LINKS,
+    main: stepButton(7, 7),
   },
   {
     name: 'registration, the ministry list',
     reach: toRegister,
+    main: 'ion-button.step-next',
   },
   {
     name: 'registration, the ministry list searched, its field with a value',
@@ -150,10 +163,12 @@ export const FORM_STOPS: Stop[] = [
       // The CPR field's note shows once the field is left.
       await register(page).locator('ion-searchbar input').click();
     },
+    main: 'ion-button.step-next',
   },
   {
     name: 'registration, the second step',
     reach: toSecondStep,
+    main: 'ion-button.submit-button',
   },
   {
     name: 'registration, the second step refused with its notes shown',
@@ -163,6 +178,7 @@ export const FORM_STOPS: Stop[] = [
       await expect(register(page).locator('app-field-notes .note').first()).toBeVisible();
       await page.clock.runFor(4000);
     },
+    main: 'ion-button.submit-button',
   },
   {
     name: 'my account',
@@ -173,6 +189,7 @@ export const FORM_STOPS: Stop[] = [
     name: 'change-password popup',
     session: normal.cpr,
     reach: toPasswordPopup,
+    main: SUBMIT,
   },
   {
     name: 'change-password popup with its notes shown',
@@ -184,11 +201,13 @@ export const FORM_STOPS: Stop[] = [
       await passwordPopup(page).getByRole('button', { name: 'Submit' }).click();
       await expect(passwordPopup(page).locator('app-field-notes .note').first()).toBeVisible();
     },
+    main: SUBMIT,
   },
   {
     name: 'edit profile, with its saved ID copy',
     session: normal.cpr,
     reach: toProfile,
+    main: 'ion-button.submit-button',
   },
   {
     name: 'edit profile with its notes shown',
@@ -201,6 +220,7 @@ export const FORM_STOPS: Stop[] = [
       await expect(profile(page).locator('app-field-notes .note').first()).toBeVisible();
       await page.clock.runFor(4000);
     },
+    main: 'ion-button.submit-button',
   },
   {
     name: 'ID copy, a PDF',

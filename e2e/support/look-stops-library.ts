@@ -23,6 +23,9 @@ const libraryEmpty = demoAccount('libraryempty');
 const pending = demoAccount('pending');
 const noLinks = demoAccount('nolinks');
 
+const SUBMIT = 'ion-button[type="submit"]';
+const APPLY = 'ion-button.apply';
+
 const subscription = (page: Page) => page.locator('ion-modal.popup-subscription app-subscription');
 const services = (page: Page) => page.locator('app-library-services:not(.ion-page-hidden)');
 
@@ -78,6 +81,7 @@ export const LIBRARY_STOPS: Stop[] = [
     name: 'subscription request popup',
     session: declined.cpr,
     reach: (page) => toSubscription(page, 4),
+    main: SUBMIT,
   },
   {
     name: 'subscription request popup, a reason chosen and the terms agreed',
@@ -90,11 +94,13 @@ export const LIBRARY_STOPS: Stop[] = [
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await subscription(page).locator('ion-checkbox.agree').click();
     },
+    main: SUBMIT,
   },
   {
     name: 'subscription request popup without reasons or terms',
     session: libraryEmpty.cpr,
     reach: (page) => toSubscription(page, 0),
+    main: SUBMIT,
   },
   {
     name: 'subscription approval pending',
@@ -147,6 +153,7 @@ export const LIBRARY_STOPS: Stop[] = [
     name: 'filter popup',
     session: normal.cpr,
     reach: toFilter,
+    main: APPLY,
   },
   {
     name: 'filter popup with its choices made',
@@ -161,6 +168,7 @@ export const LIBRARY_STOPS: Stop[] = [
         await expect(page.locator('ion-popover')).toHaveCount(0);
       }
     },
+    main: APPLY,
   },
   {
     name: 'resource details',

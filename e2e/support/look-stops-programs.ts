@@ -199,6 +199,7 @@ export const PROGRAM_STOPS: Stop[] = [
       await expect(popup(page, 'text-ok').locator('.message')).toHaveText('Evaluation date expired');
       await settled(page);
     },
+    main: 'ion-button.ok-button',
   },
   {
     name: 'completed programmes',

@@ -22,15 +22,33 @@ export interface Stop {
    * for one: the text's own line decides its height).
    */
   exempt?: Record<string, string>;
+  /**
+   * The screen's main button (a selector inside the shown screen or popup): it must be reachable by
+   * scrolling the content at every size, the keyboard's short view included.
+   */
+  main?: string;
 }
 
-/** The sizes a nominee's phone may show the app at. */
-export const VIEWS = [
+/**
+ * The sizes a nominee's phone may show the app at. `keyboard`: the web view of the smallest phone with the
+ * keyboard up, shown only for screens and popups that hold a field.
+ */
+export const VIEWS: readonly View[] = [
   { name: '390×844', width: 390, height: 844, rootText: 100 },
   { name: '320×568', width: 320, height: 568, rootText: 100 },
   { name: 'landscape', width: 844, height: 390, rootText: 100 },
   { name: 'text 130%', width: 390, height: 844, rootText: 130 },
-] as const;
+  { name: '320×568 text 130%', width: 320, height: 568, rootText: 130 },
+  { name: 'keyboard 320×308', width: 320, height: 308, rootText: 100, keyboard: true },
+];
+
+export interface View {
+  name: string;
+  width: number;
+  height: number;
+  rootText: number;
+  keyboard?: boolean;
+}
 
 /** The smallest tap target, text sizes and the slack a popup may keep below its content, in CSS px. */
 export const TAP = 44;
@@ -38,6 +56,8 @@ export const BODY_TEXT = 14;
 export const FINE_TEXT = 12;
 /** Elements (and what lies inside them) whose text may be fine print, between FINE_TEXT and BODY_TEXT. */
 export const FINE = '.fine';
+/** The least room a screen keeps at each side of its text, in CSS px. */
+const SCREEN_MARGIN = 16;
 /** Room below a popup's last control or text: its own padding and a button's margin. */
 const POPUP_SLACK = 32;
 
@@ -73,6 +93,8 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
     fine: FINE_TEXT,
     fineSel: FINE,
     slack: POPUP_SLACK,
+    main: stop.main,
+    margin: SCREEN_MARGIN,
   };
   return page.evaluate((a) => {
     const faults: string[] = [];
@@ -110,31 +132,34 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
       return false;
     };
 
-    // Every element, shadow roots included.
+    // Every element, shadow roots included. By selector, not by children: the kit's scoped controls (fields,
+    // for one) hide their own inner elements from `children`.
     const all: Element[] = [];
     const walk = (node: Element | ShadowRoot) => {
-      for (const child of node.children) {
-        all.push(child);
-        if (child.shadowRoot) walk(child.shadowRoot);
-        walk(child);
+      for (const el of node.querySelectorAll('*')) {
+        all.push(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
       }
     };
     walk(root);
     if (root.shadowRoot) walk(root.shadowRoot);
 
     // Tap targets: what a finger can press. The kit's controls are measured at their host, whose box is the
-    // pressable one.
+    // pressable one (a field's host is the label that focuses its input).
     const TAPPABLE =
-      'button, a[href], a[role="button"], [role="button"], [role="link"], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-item[href], ion-checkbox, ion-toggle, ion-radio, ion-select, ion-tab-button, ion-segment-button, input[type="checkbox"], input[type="radio"], select, ion-input input, ion-searchbar input, ion-textarea textarea';
+      'button, a[href], a[role="button"], [role="button"], [role="link"], ion-button, ion-back-button, ion-menu-button, ion-item[button], ion-item[href], ion-checkbox, ion-toggle, ion-radio, ion-select, ion-tab-button, ion-segment-button, input[type="checkbox"], input[type="radio"], select, ion-input, ion-textarea, ion-searchbar input';
     const seen = new Set<Element>();
+    const seenControls: Element[] = [];
     for (const el of all) {
       if (!el.matches(TAPPABLE) || !visible(el)) continue;
       // A control inside a kit control is the host's own part.
       const host = (el.getRootNode() as ShadowRoot).host;
       if (host && host.matches(TAPPABLE)) continue;
       if (el.closest('ion-button, ion-back-button, ion-menu-button, ion-item[button]') !== el && el.parentElement?.closest('ion-button, ion-back-button, ion-menu-button')) continue;
-      if (matchesAny(el, a.exempt) || seen.has(el)) continue;
+      if (seen.has(el)) continue;
       seen.add(el);
+      seenControls.push(el);
+      if (matchesAny(el, a.exempt)) continue;
       const r = el.getBoundingClientRect();
       if (r.width + 0.5 < a.tap || r.height + 0.5 < a.tap) {
         faults.push(`tap target ${Math.round(r.width)}×${Math.round(r.height)}: ${describe(el)}`);
@@ -174,6 +199,236 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
       }
     }
 
+    // Composed-tree helpers: a node's parent across slots and shadow roots, and containment along it.
+    const up = (el: Element): Element | null =>
+      (el.assignedSlot as Element | null) ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+    const within = (outer: Element, inner: Element): boolean => {
+      for (let e: Element | null = inner; e; e = up(e)) if (e === outer) return true;
+      return false;
+    };
+    const ownText = (el: Element): Text[] =>
+      [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && !!(n.textContent ?? '').trim());
+    const texts = all.filter((el) => ownText(el).length && visible(el) && !el.closest('.textLayer'));
+
+    // Words: a rendered line may end only where the text offers a break (a space, a hyphen, a stop), never
+    // between two letters or digits, unless the run is wider than any line the screen can give it (a server's
+    // run of 40 letters, for one). Titles take two lines at most.
+    const range = document.createRange();
+    const LETTER = /[\p{L}\p{M}\p{N}]/u;
+    const widest = vw - 2 * a.margin;
+    for (const el of texts) {
+      let broken = 0;
+      for (const n of ownText(el)) {
+        if (el.closest('ion-title')) {
+          range.selectNodeContents(n);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0.5).map((r) => Math.round(r.top / 4)));
+          if (lines.size > 2) faults.push(`title on ${lines.size} lines: ${describe(el)}`);
+        }
+        for (const m of n.data.matchAll(/\S{2,}/g)) {
+          range.setStart(n, m.index);
+          range.setEnd(n, m.index + m[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0.5);
+          if (rects.length < 2) continue;
+          const tops = rects.map((r) => r.top);
+          const lineHeight = Math.min(...rects.map((r) => r.height));
+          if (Math.max(...tops) - Math.min(...tops) < lineHeight / 2) continue;
+          if (rects.reduce((sum, r) => sum + r.width, 0) > widest) continue;
+          // Where its lines part, character by character: only where the text offers a break.
+          const word = m[0];
+          let shown = '';
+          let lastTop: number | undefined;
+          let faulty = false;
+          for (let i = 0; i < word.length; i++) {
+            range.setStart(n, m.index + i);
+            range.setEnd(n, m.index + i + 1);
+            const r = range.getClientRects()[0];
+            if (r && r.width > 0 && lastTop !== undefined && r.top > lastTop + lineHeight / 2) {
+              if (LETTER.test(word[i - 1]) && LETTER.test(word[i])) faulty = true;
+              shown += '|';
+            }
+            if (r && r.width > 0) lastTop = r.top;
+            shown += word[i];
+          }
+          if (faulty && broken++ < 3) faults.push(`word broken inside itself "${shown}": ${describe(el)}`);
+        }
+      }
+    }
+
+    // What clips an element's box: the boxes around it that do not let their content show outside.
+    const clipped = (el: Element, r: DOMRect): { left: number; top: number; right: number; bottom: number } | undefined => {
+      let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let e = up(el); e; e = up(e)) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        box = { left: Math.max(box.left, c.left), top: Math.max(box.top, c.top), right: Math.min(box.right, c.right), bottom: Math.min(box.bottom, c.bottom) };
+      }
+      box = { left: Math.max(box.left, 0), top: box.top, right: Math.min(box.right, vw), bottom: box.bottom };
+      return box.right - box.left > 0.5 && box.bottom - box.top > 0.5 ? box : undefined;
+    };
+
+    // Overlaps: no two controls, no control and a label that is not its own, no two labels, cover each other.
+    const GROUP = `${TAPPABLE}, ion-item, ion-input, ion-textarea, ion-select, ion-searchbar, ion-segment-button, label`;
+    // A kit field is one control with its own parts (a search field's clear control lies inside its box).
+    const FIELD_HOST = 'ion-input, ion-textarea, ion-searchbar, ion-select';
+    const groupOf = (el: Element): Element => {
+      let group: Element | undefined;
+      for (let e: Element | null = el; e && e !== root; e = up(e)) {
+        if (e.matches(FIELD_HOST)) return e;
+        if (!group && e.matches(GROUP)) group = e;
+      }
+      return group ?? el;
+    };
+    interface Piece { box: { left: number; top: number; right: number; bottom: number }; group: Element; what: string }
+    const pieces: Piece[] = [];
+    for (const el of seenControls) {
+      const box = clipped(el, el.getBoundingClientRect());
+      if (box) pieces.push({ box, group: groupOf(el), what: `control ${describe(el)}` });
+    }
+    for (const el of texts) {
+      for (const n of ownText(el)) {
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          if (r.width < 1) continue;
+          const box = clipped(el, r);
+          if (box) pieces.push({ box, group: groupOf(el), what: `label ${describe(el)}` });
+        }
+      }
+    }
+    const overlaps = new Set<string>();
+    for (let i = 0; i < pieces.length; i++) {
+      for (let j = i + 1; j < pieces.length; j++) {
+        const p = pieces[i];
+        const q = pieces[j];
+        const w = Math.min(p.box.right, q.box.right) - Math.max(p.box.left, q.box.left);
+        const h = Math.min(p.box.bottom, q.box.bottom) - Math.max(p.box.top, q.box.top);
+        if (w <= 1 || h <= 1) continue;
+        // Lines of text set close: their glyph boxes may touch without the letters meeting.
+        const minH = Math.min(p.box.bottom - p.box.top, q.box.bottom - q.box.top);
+        if (h < minH * 0.3) continue;
+        if (within(p.group, q.group) || within(q.group, p.group)) continue;
+        const line = `${p.what} overlaps ${q.what}`;
+        if (!overlaps.has(line) && overlaps.size < 6) overlaps.add(line);
+      }
+    }
+    faults.push(...overlaps);
+
+    // Colours: an element's own fill over what lies behind it, and the contrast of two colours.
+    const paint = document.createElement('canvas').getContext('2d')!;
+    const rgba = (c: string): [number, number, number, number] => {
+      const m = c.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/);
+      if (m) return [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]];
+      paint.fillStyle = '#000';
+      paint.fillStyle = c;
+      const f = String(paint.fillStyle);
+      if (f.startsWith('#')) return [parseInt(f.slice(1, 3), 16), parseInt(f.slice(3, 5), 16), parseInt(f.slice(5, 7), 16), 1];
+      return f.startsWith('rgba') ? rgba(f) : [0, 0, 0, 0];
+    };
+    const over = (top: number[], under: number[]): number[] => top.slice(0, 3).map((v, i) => v * top[3] + under[i] * (1 - top[3]));
+    const behind = (el: Element | null): number[] => {
+      if (!el) return [255, 255, 255];
+      const own = rgba(getComputedStyle(el).backgroundColor);
+      return own[3] >= 1 ? own.slice(0, 3) : over(own, behind(up(el)));
+    };
+    const luminance = (c: number[]) =>
+      c.map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const contrast = (a: number[], b: number[]) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+
+    // Fields: each shows its edge, a border or a fill at 3:1 at least against what lies around it, drawn by
+    // the field itself or by a box around it that holds no other field.
+    const FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea';
+    const fields = all.filter((el) => el.matches(FIELD) && visible(el));
+    const drawsEdge = (e: Element): boolean => {
+      const s = getComputedStyle(e);
+      const around = behind(up(e));
+      for (const side of ['top', 'right', 'bottom', 'left']) {
+        const width = parseFloat(s.getPropertyValue(`border-${side}-width`));
+        const style = s.getPropertyValue(`border-${side}-style`);
+        if (width < 1 || style === 'none' || style === 'hidden') continue;
+        const c = rgba(s.getPropertyValue(`border-${side}-color`));
+        if (c[3] > 0 && contrast(over(c, around), around) >= 3) return true;
+      }
+      const fill = rgba(s.backgroundColor);
+      return fill[3] > 0 && contrast(over(fill, around), around) >= 3;
+    };
+    const inside = (box: Element): Element[] => {
+      const found: Element[] = [];
+      const take = (node: Element | ShadowRoot) => {
+        for (const el of node.querySelectorAll('*')) {
+          found.push(el);
+          if (el.shadowRoot) take(el.shadowRoot);
+        }
+      };
+      take(box);
+      if (box.shadowRoot) take(box.shadowRoot);
+      return found;
+    };
+    for (const field of fields) {
+      const fr = field.getBoundingClientRect();
+      let edge = false;
+      // The field's own boxes: it and those around it up to the first that holds another field or more than
+      // the field and its label; in each, what it draws itself and what it draws level with the field
+      // (the pieces of an outline, for one).
+      for (let e: Element | null = field; e && e !== root && !edge; e = up(e)) {
+        if (e.getBoundingClientRect().height > fr.height + 64) break;
+        if (e !== field && fields.some((f) => f !== field && within(e!, f))) break;
+        edge =
+          drawsEdge(e) ||
+          inside(e).some((d) => {
+            const r = d.getBoundingClientRect();
+            return r.top < fr.bottom + 8 && r.bottom > fr.top - 8 && r.height >= fr.height / 2 && visible(d) && drawsEdge(d);
+          });
+      }
+      if (!edge) faults.push(`field without a visible edge: ${describe(field)}`);
+    }
+
+    // Reachable: scrolled to as a finger scrolls (only the boxes that let a person scroll), each field and the
+    // main button comes fully on show, uncovered; the content's scroll positions are put back afterwards.
+    const hit = (x: number, y: number): Element | null => {
+      let at: Element | null = document.elementFromPoint(x, y);
+      while (at?.shadowRoot) {
+        const inner = at.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === at) break;
+        at = inner;
+      }
+      return at;
+    };
+    const reachable = (el: Element): boolean => {
+      const moved: Array<[Element, number]> = [];
+      try {
+        for (let e = up(el); e; e = up(e)) {
+          const s = getComputedStyle(e);
+          if (!/(auto|scroll)/.test(s.overflowY) || e.scrollHeight <= e.clientHeight + 1) continue;
+          const r = el.getBoundingClientRect();
+          const c = e.getBoundingClientRect();
+          const delta = r.bottom > c.bottom ? Math.min(r.bottom - c.bottom, r.top - c.top) : r.top < c.top ? r.top - c.top : 0;
+          if (delta) {
+            moved.push([e, e.scrollTop]);
+            e.scrollTop += delta;
+          }
+        }
+        const box = clipped(el, el.getBoundingClientRect());
+        const r = el.getBoundingClientRect();
+        if (!box || box.bottom - box.top < r.height - 1 || box.right - box.left < r.width - 1) return false;
+        if (r.bottom > window.innerHeight + 0.5 || r.top < -0.5) return false;
+        const at = hit((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+        return !!at && (within(el, at) || within(at, el));
+      } finally {
+        for (const [e, top] of moved.reverse()) e.scrollTop = top;
+      }
+    };
+    for (const field of fields) {
+      if (!reachable(field)) faults.push(`field not reachable by scrolling: ${describe(field)}`);
+    }
+    if (a.main) {
+      const main = [...root.querySelectorAll(a.main)].find(visible);
+      if (!main) faults.push(`no main button ${a.main}`);
+      else if (!reachable(main)) faults.push(`main button not reachable by scrolling: ${describe(main)}`);
+    }
+
     // The page itself does not scroll sideways.
     if (document.documentElement.scrollWidth > vw + 1) faults.push(`the page is ${document.documentElement.scrollWidth}px wide`);
 
@@ -201,7 +456,7 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
 }
 
 /** Shows the app as a view of VIEWS does: the viewport, and the root text size a phone's text setting sets. */
-export async function showAs(page: Page, view: (typeof VIEWS)[number]): Promise<void> {
+export async function showAs(page: Page, view: View): Promise<void> {
   await page.setViewportSize({ width: view.width, height: view.height });
   await page.evaluate((pct) => {
     document.documentElement.style.fontSize = pct === 100 ? '' : `${pct}%`;
@@ -209,4 +464,14 @@ export async function showAs(page: Page, view: (typeof VIEWS)[number]): Promise<
   // Let the kit lay out again (its headers and popups react to resizes a frame later).
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.waitForTimeout(150);
+}
+
+/** Whether what is on show holds a field a keyboard comes up for. */
+export function showsFields(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const popups = [...document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')];
+    const root =
+      popups.at(-1) ?? document.querySelector('ion-menu.show-menu') ?? document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return !!root?.querySelector('input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea');
+  });
 }
