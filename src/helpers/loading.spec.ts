@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoadingController } from '@ionic/angular';
+import type { LoadingController } from '@ionic/angular/lazy';
 
 import { Loading, QUIET } from './loading';
 

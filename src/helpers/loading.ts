@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/lazy';
 
 /** One shown indicator; dismissing it twice, or before it has appeared, is safe. */
 export interface LoadingHandle {

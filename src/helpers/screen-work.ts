@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, Optional } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { UserService } from '../app/services/user.service';
 import { debugLog } from '../platform/debug-log';

@@ -1,6 +1,6 @@
 import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule, platformBrowser } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 // The smallest Ionic page the app's own start-up is compared with: one ion-app holding one ion-content.
 @Component({

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/lazy';
 
 import { Helper } from '../../helpers/helper';
 import { INDICATOR_CAP_MS } from '../../helpers/loading';

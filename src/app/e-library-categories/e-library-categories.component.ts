@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { Helper } from '../../helpers/helper';
 import { INDICATOR_CAP_MS } from '../../helpers/loading';

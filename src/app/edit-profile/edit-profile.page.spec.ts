@@ -1,4 +1,4 @@
-import type { NavController } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/lazy';
 import type { TranslateService } from '@ngx-translate/core';
 
 import type { CommonClass } from '../../classes/common-class';

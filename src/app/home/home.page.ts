@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular/lazy';
 
 import { settings } from '../../environments/settings';
 import { Helper } from '../../helpers/helper';

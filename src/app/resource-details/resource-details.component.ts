@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 
 import { Helper } from '../../helpers/helper';
 import { INDICATOR_CAP_MS } from '../../helpers/loading';
