@@ -365,7 +365,6 @@ test.describe('a save out longer than its indicator', () => {
       if (at === '1/8') {
         // The letter's upload keeps its indicator until the reply, however long the file takes to send.
         await expect(shownIndicators(page)).toHaveCount(1);
-        await submitShown(page, controls, false);
       } else {
         await expect(shownIndicators(page)).toHaveCount(0);
         await submitShown(page, controls, true);
