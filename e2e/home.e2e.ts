@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { LogEntry } from '../standin/client';
 import { expect, pastSplash, pressBack, test } from './support/fixtures';
 import { loginThroughForm, menuActive, normal, shellOpened, shownIndicators, toast } from './support/login-home';
+import { pushTokenFromStart } from './support/sweep';
 
 const TILES = [
   'Available Programs',
@@ -20,21 +21,6 @@ const UPDATE = 'api/NominatedPrograms/UpdateToken';
 const calls = (log: LogEntry[], endpoint: string) => log.filter((e) => e.endpoint === endpoint);
 const plain = (e: LogEntry) => Object.fromEntries(e.plain);
 const tile = (page: Page, label: string) => page.locator('.home-tile', { hasText: label });
-
-/** The simulated shell reports this push token from its very start. */
-async function pushTokenFromStart(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    let shell: { setToken(t: string): void } | undefined;
-    Object.defineProperty(window, '__shell__', {
-      configurable: true,
-      get: () => shell,
-      set: (v) => {
-        shell = v;
-        v.setToken(t);
-      },
-    });
-  }, token);
-}
 
 test.describe('dashboard', () => {
   test('header, slider, seven tiles three to a line, footer; the menu is on and names the nominee', async ({ page, openApp }) => {
