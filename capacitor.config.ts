@@ -1,5 +1,6 @@
 /// <reference types="@capacitor/push-notifications" />
-import type { CapacitorConfig } from '@capacitor/cli';
+// The CLI lives in scripts/capacitor-cli (it needs a newer Node than the project's install); only its type is read here.
+import type { CapacitorConfig } from './scripts/capacitor-cli/node_modules/@capacitor/cli';
 
 const config: CapacitorConfig = {
   // A placeholder: the institute sets its own store id here before the first release (see the README).
