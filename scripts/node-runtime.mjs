@@ -36,7 +36,8 @@ export function nodeRuntime(dir) {
   const pkg = join(dir, 'node_modules', name, 'package.json');
   const installed = () => existsSync(pkg) && JSON.parse(readFileSync(pkg, 'utf8')).version === wanted[name];
   if (!installed()) {
-    const rc = run(process.execPath, [npmCli(), 'ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir });
+    // Its output goes to stderr: a caller may read the binary's path from stdout.
+    const rc = run(process.execPath, [npmCli(), 'ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: [0, 2, 2] });
     if (rc !== 0 || !installed()) throw new Error(`could not install Node ${wanted[name]} into ${dir}`);
   }
   return join(dir, 'node_modules', name, JSON.parse(readFileSync(pkg, 'utf8')).bin.node);
