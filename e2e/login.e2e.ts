@@ -188,19 +188,25 @@ test.describe('login screen', () => {
     expect(Object.fromEntries(login.plain)['UserName']).toBe('8801 1234');
   });
 
-  const failures: Array<[string, FaultRequest | null]> = [
-    ['wrong password', null],
-    ['refused with an explanation', { endpoint: 'api/Login/LoginConnect', kind: '400' }],
-    ['server error', { endpoint: 'api/Login/LoginConnect', kind: '500' }],
-    ['failed exchange', { endpoint: 'api/Txtdata/EncryptString', kind: '500' }],
-    ['exchange reply too short', { endpoint: 'api/Txtdata/EncryptString', kind: 'short' }],
+  const INVALID = 'Invalid credentials';
+  const WENT_WRONG = 'Something went wrong try again';
+  // Only the server turning the sign-in down blames the credentials; its own faults and the network's do not.
+  const failures: Array<[string, FaultRequest | null, string]> = [
+    ['wrong password', null, INVALID],
+    ['refused with an explanation', { endpoint: 'api/Login/LoginConnect', kind: '400' }, INVALID],
+    ['server error', { endpoint: 'api/Login/LoginConnect', kind: '500' }, WENT_WRONG],
+    ['dropped connection', { endpoint: 'api/Login/LoginConnect', kind: 'drop' }, WENT_WRONG],
+    ['reply not JSON', { endpoint: 'api/Login/LoginConnect', kind: 'nonjson' }, WENT_WRONG],
+    ['failed exchange', { endpoint: 'api/Txtdata/EncryptString', kind: '500' }, WENT_WRONG],
+    ['exchange answering 400', { endpoint: 'api/Txtdata/EncryptString', kind: '400' }, WENT_WRONG],
+    ['exchange reply too short', { endpoint: 'api/Txtdata/EncryptString', kind: 'short' }, WENT_WRONG],
   ];
-  for (const [what, fault] of failures) {
-    test(`${what}: "Invalid credentials", values kept, nothing stored`, async ({ page, openApp, standin }) => {
+  for (const [what, fault, text] of failures) {
+    test(`${what}: "${text}", values kept, nothing stored`, async ({ page, openApp, standin }) => {
       await openLogin(page, openApp);
       if (fault) await standin.fault(fault);
       await submitLogin(page, normal.cpr, fault ? normal.password : 'Wrong@999');
-      await expect(toast(page)).toHaveText('Invalid credentials');
+      await expect(toast(page)).toHaveText(text);
       await expect(shownIndicators(page)).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(cprInput(page)).toHaveValue(normal.cpr);
@@ -208,6 +214,26 @@ test.describe('login screen', () => {
       expect((await readRawStore(page)).keys).not.toContain('setting:user');
     });
   }
+
+  test('a sign-in the server never answers fails after the time limit as the server\'s fault, not the password\'s', async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await openLogin(page, openApp);
+    await standin.fault({ endpoint: 'api/Login/LoginConnect', kind: 'hold' });
+    await submitLogin(page, normal.cpr, normal.password);
+    await expect.poll(() => standin.held()).toBe(1);
+    await expect(shownIndicators(page)).toHaveCount(1);
+    await page.clock.runFor(59_000);
+    await expect(shownIndicators(page)).toHaveCount(1);
+    await page.clock.runFor(2_000);
+    await expect(toast(page)).toHaveText(WENT_WRONG);
+    await expect(shownIndicators(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    // The app gave the request up: the stand-in sees it closed.
+    await expect.poll(() => standin.held()).toBe(0);
+  });
 
   const wrap = (v: unknown) => JSON.stringify(JSON.stringify(v));
   const undecodable: Array<[string, string]> = [
@@ -218,13 +244,13 @@ test.describe('login screen', () => {
     ['a list', JSON.stringify([wrap({ access_token: 'abc' }), wrap({ Name: 'X' })])],
   ];
   for (const [what, reply] of undecodable) {
-    test(`a success reply with ${what}: "Invalid credentials", nothing stored, no session`, async ({ page, openApp }) => {
+    test(`a success reply with ${what}: "${WENT_WRONG}", nothing stored, no session`, async ({ page, openApp }) => {
       await openLogin(page, openApp);
       await page.route('**/api/Login/LoginConnect', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
       );
       await submitLogin(page, normal.cpr, normal.password);
-      await expect(toast(page)).toHaveText('Invalid credentials');
+      await expect(toast(page)).toHaveText(WENT_WRONG);
       await expect(page).toHaveURL(/\/login$/);
       await expect(shownIndicators(page)).toHaveCount(0);
       expect((await readRawStore(page)).keys).not.toContain('setting:user');

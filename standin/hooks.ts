@@ -1,4 +1,4 @@
-// Test hooks under /__standin/, for loopback peers only (whatever address the stand-in is bound to).
+// Test hooks under /__standin/, for this machine only (whatever address the stand-in is bound to).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { armStall, clearStalls } from './documents';
 import { accountByCpr } from './fixtures';
@@ -38,9 +38,32 @@ function addFault(res: ServerResponse, state: State, b: Record<string, unknown>)
   sendJson(res, 200, { ok: true });
 }
 
+/** The host part of a Host header: "[::1]:8100" gives "::1", "localhost:8100" "localhost". */
+function hostName(host: string): string {
+  if (host.startsWith('[')) return host.slice(1, host.indexOf(']'));
+  return host.replace(/:\d+$/, '');
+}
+
+/**
+ * Why a hook refuses the request, or undefined when it may answer. Only this machine may use the hooks: a
+ * loopback peer is not enough, as a page open in this machine's browser is one too. A Host other than a
+ * loopback name or address is a name some site controls pointed here (DNS rebinding); an Origin other than
+ * the stand-in's own is another site's page posting here.
+ */
+export function hookRefusal(req: Pick<IncomingMessage, 'headers' | 'socket'>): string | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) return 'loopback only';
+  const host = req.headers.host;
+  const name = host === undefined ? '' : hostName(host).toLowerCase();
+  if (name !== 'localhost' && !isLoopback(name)) return 'loopback host only';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host!.toLowerCase()}`) return 'same origin only';
+  return undefined;
+}
+
 export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: string, state: State): void {
-  // The server lets only loopback peers reach here; checked again so no other caller can skip it.
-  if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { explanation: 'loopback only' });
+  // The server refuses before reading the body; checked again so no other caller can skip it.
+  const refusal = hookRefusal(req);
+  if (refusal !== undefined) return sendJson(res, 403, { explanation: refusal });
   const name = splitUrl(req.url ?? '').path.slice('/__standin/'.length);
   const route = `${req.method} ${name}`;
   if (req.method === 'GET') {

@@ -681,13 +681,20 @@ check('letter upload: a plain letter is kept for the hooks; encrypted, reordered
 // ---- the demo: served to the network, addresses by the request's host, the showcase account
 
 /** Sends one request as if from `peer` straight into the server's dispatch; gives its status and body. */
-async function fromPeer(state: State, peer: string, method: string, path: string, body = ''): Promise<{ status: number; body: string }> {
+async function fromPeer(
+  state: State,
+  peer: string,
+  method: string,
+  path: string,
+  body = '',
+  headers: Record<string, string> = { host: '192.168.1.20:8100' },
+): Promise<{ status: number; body: string }> {
   const socket = new Socket();
   Object.defineProperty(socket, 'remoteAddress', { value: peer });
   const req = new IncomingMessage(socket);
   req.method = method;
   req.url = path;
-  req.headers = { host: '192.168.1.20:8100', 'content-type': 'application/json' };
+  req.headers = { ...headers, 'content-type': 'application/json' };
   req.push(body);
   req.push(null);
   const res = new ServerResponse(req);
@@ -724,13 +731,55 @@ check('hooks answer loopback peers only (403 otherwise, nothing done); the API, 
   }
   assert.deepEqual([state.faults, state.tokens.size, state.delayAllMs], [[], 0, 0], 'a refused hook did nothing');
   for (const peer of ['127.0.0.1', '127.3.4.5', '::1', '::ffff:127.0.0.1']) {
-    assert.equal((await fromPeer(state, peer, 'GET', '/__standin/held')).status, 200, peer);
+    assert.equal((await fromPeer(state, peer, 'GET', '/__standin/held', '', { host: '127.0.0.1:8100' })).status, 200, peer);
   }
   const lan = '192.168.1.20';
   assert.equal((await fromPeer(state, lan, 'GET', '/documents/certificate-induction.pdf')).status, 200);
   const ex = await fromPeer(state, lan, 'POST', `/${EXCHANGE}`, JSON.stringify({ textToEncrypt: ['1'] }));
   assert.equal(ex.status, 200);
   assert.equal((await fromPeer(state, lan, 'GET', '/website/')).status, 200);
+});
+
+check('hooks refuse a loopback peer whose Host is not this machine\'s (DNS rebinding) or whose Origin is another site; the stand-in\'s own origin passes', async () => {
+  const state = new State();
+  const own = 'http://127.0.0.1:8100';
+  const refused: Array<[Record<string, string>, string]> = [
+    [{ host: 'rebound.example:8100' }, 'loopback host only'],
+    [{ host: 'rebound.example' }, 'loopback host only'],
+    [{ host: '127.0.0.1.rebound.example:8100' }, 'loopback host only'],
+    [{ host: '192.168.1.20:8100' }, 'loopback host only'],
+    [{}, 'loopback host only'],
+    [{ host: '127.0.0.1:8100', origin: 'http://attacker.example' }, 'same origin only'],
+    [{ host: '127.0.0.1:8100', origin: 'null' }, 'same origin only'],
+    [{ host: '127.0.0.1:8100', origin: 'http://127.0.0.1:9999' }, 'same origin only'],
+    [{ host: '127.0.0.1:8100', origin: 'https://127.0.0.1:8100' }, 'same origin only'],
+  ];
+  const calls: Array<[string, string, string?]> = [
+    ['GET', '/__standin/log'],
+    ['POST', '/__standin/fault', JSON.stringify({ endpoint: EXCHANGE, kind: '500' })],
+    ['POST', '/__standin/session', JSON.stringify({ cpr: normal.cpr })],
+    ['POST', '/__standin/delay-all', JSON.stringify({ ms: 5000 })],
+  ];
+  for (const [headers, explanation] of refused) {
+    for (const [method, path, body] of calls) {
+      const r = await fromPeer(state, '127.0.0.1', method, path, body, headers);
+      assert.deepEqual([r.status, r.body], [403, JSON.stringify({ explanation })], `${JSON.stringify(headers)} ${method} ${path}`);
+    }
+  }
+  assert.deepEqual([state.faults, state.tokens.size, state.delayAllMs], [[], 0, 0], 'a refused hook did nothing');
+  const allowed: Array<Record<string, string>> = [
+    { host: '127.0.0.1:8100' },
+    { host: '127.0.0.1:8100', origin: own },
+    { host: 'localhost:8100', origin: 'http://localhost:8100' },
+    { host: '[::1]:8100' },
+  ];
+  for (const headers of allowed) {
+    const r = await fromPeer(state, '127.0.0.1', 'POST', '/__standin/delay-all', JSON.stringify({ ms: 0 }), headers);
+    assert.equal(r.status, 200, JSON.stringify(headers));
+  }
+  // The API itself answers whatever Host the phone used.
+  const ex = await fromPeer(state, '127.0.0.1', 'POST', `/${EXCHANGE}`, JSON.stringify({ textToEncrypt: ['1'] }), { host: 'rebound.example:8100', origin: 'http://rebound.example:8100' });
+  assert.equal(ex.status, 200);
 });
 
 /** A request to the stand-in naming the host it was reached at, as a phone on the network would. */

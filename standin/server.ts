@@ -3,9 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { DOCUMENTS, serveDocument } from './documents';
-import { handleHook } from './hooks';
+import { handleHook, hookRefusal } from './hooks';
 import { outsidePage, serveOutside } from './outside';
-import { isLoopback, readBody, sendJson, splitUrl } from './reply';
+import { readBody, sendJson, splitUrl } from './reply';
 import { handleApi } from './router';
 import { State } from './state';
 import { serveStatic, type PageOptions } from './static';
@@ -35,15 +35,16 @@ export interface Served {
   page: PageOptions;
 }
 
-/** One request: the API, the documents, the test hooks (loopback peers only), the outside pages, else the app's files. */
+/** One request: the API, the documents, the test hooks (this machine only), the outside pages, else the app's files. */
 export async function handleRequest(req: IncomingMessage, res: ServerResponse, served: Served): Promise<void> {
   const { path } = splitUrl(req.url ?? '/');
   try {
     if (path === '/api' || path.startsWith('/api/')) return await handleApi(req, res, await readBody(req), served.state);
     if (path.startsWith(DOCUMENTS)) return serveDocument(req, res, served.state, path.slice(DOCUMENTS.length));
     if (path.startsWith('/__standin/')) {
-      // Checked before the body is read: a peer on the network gets nothing from a hook, not even a wait.
-      if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { explanation: 'loopback only' });
+      // Checked before the body is read: a caller refused gets nothing from a hook, not even a wait.
+      const refusal = hookRefusal(req);
+      if (refusal !== undefined) return sendJson(res, 403, { explanation: refusal });
       return handleHook(req, res, await readBody(req), served.state);
     }
     const outside = outsidePage(path);

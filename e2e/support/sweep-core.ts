@@ -57,10 +57,12 @@ const login: Screen = {
   calls: [
     {
       endpoint: 'api/Login/LoginConnect',
-      exchange: 'emptyMessage',
+      exchange: 'notArray',
       indicator: 'uncapped',
-      async failed({ page }) {
-        await expect(toast(page)).toHaveText('Invalid credentials');
+      async failed({ page }, kind) {
+        // Only the server refusing the sign-in blames the credentials: not its faults, the network's or the exchange's.
+        const refused = kind === '400' || kind === '401' || kind === '403';
+        await expect(toast(page)).toHaveText(refused ? 'Invalid credentials' : 'Something went wrong try again');
         await expect(page).toHaveURL(/\/login$/);
         await expect(cprInput(page)).toHaveValue(normal.cpr);
         await expect(passwordInput(page)).toHaveValue(normal.password);

@@ -173,6 +173,22 @@ describe('FreshInstallGuard', () => {
     expect([...device.data.keys()]).toEqual([STORE_MARK]);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['a start without the web mark empties the store, as a reinstall does', false, false],
+    ['a later start of this install keeps it', true, true],
+  ])('the store\'s mark cannot be read (not for want of one): %s', async (_, webMarked, kept) => {
+    if (webMarked) localStorage.setItem('installed', '1');
+    const device = new DeviceStore();
+    device.data.set(STORE_MARK, true);
+    device.data.set(SESSION, session);
+    device.get.mockRejectedValueOnce(new Error('keychain locked'));
+    const { restored } = start(device);
+    if (kept) await expect(restored).resolves.toEqual(session);
+    else await expect(restored).rejects.toBeInstanceOf(KeyNotFoundError);
+    expect([...device.data.keys()].sort()).toEqual((kept ? [STORE_MARK, SESSION] : [STORE_MARK]).sort());
+    expect(marked()).toBe(true);
+  });
+
   it('when the earlier install\'s store cannot be emptied, nothing is read this run and the next start tries again', async () => {
     const device = new DeviceStore();
     device.data.set(STORE_MARK, true);

@@ -219,7 +219,7 @@ const nothing = (): void => undefined;
  * The device store as this install may read it. iOS keeps keychain items when the app is uninstalled, so a
  * reinstalled app would find the earlier install's session. Each install leaves a mark both in the store and in
  * its own web storage (which goes with the app): a store holding a mark that the web storage lacks belongs to an
- * earlier install, and is emptied before anything is read. A store without a mark was written before there were
+ * earlier install, and is emptied before anything is read; so is one whose mark cannot be read. A store without a mark was written before there were
  * marks (an update from such a version, whose web storage has none either): it is kept, so an update never ends a
  * session.
  */
@@ -260,7 +260,8 @@ export class FreshInstallGuard implements KeyValueBackend {
 
   private async check(): Promise<void> {
     if (!this.marker.isSet()) {
-      if (await this.hasMark()) {
+      // Only a mark known to be absent keeps the store: one that cannot be read may be an earlier install's.
+      if (!(await this.markAbsent())) {
         await this.store.clear();
       }
       // The web storage first: killed before the store's mark, the next start still keeps what is stored.
@@ -275,6 +276,13 @@ export class FreshInstallGuard implements KeyValueBackend {
     return this.store.get(STORE_MARK).then(
       () => true,
       () => false,
+    );
+  }
+
+  private markAbsent(): Promise<boolean> {
+    return this.store.get(STORE_MARK).then(
+      () => false,
+      (e: unknown) => e instanceof KeyNotFoundError,
     );
   }
 

@@ -1,4 +1,5 @@
-import { decodeLoginReply } from './login-reply';
+import type { ApiError } from '../../providers/api/api';
+import { decodeLoginReply, refusedLogin } from './login-reply';
 
 /** One member's value as the server sends it: JSON text of the JSON text of the record. */
 const wrap = (v: unknown) => JSON.stringify(JSON.stringify(v));
@@ -27,5 +28,22 @@ describe('decodeLoginReply', () => {
     ['nominee null', { a: wrap(token), b: wrap(null) }, null],
   ])('%s', (_, reply, expected) => {
     expect(decodeLoginReply(reply)).toEqual(expected);
+  });
+});
+
+describe('refusedLogin', () => {
+  it.each<[string, ApiError, boolean]>([
+    ['400 of the login request', { status: 400, error: { explanation: 'Invalid CPR or password.' } }, true],
+    ['401', { status: 401 }, true],
+    ['403', { status: 403 }, true],
+    ['499', { status: 499 }, true],
+    ['500', { status: 500 }, false],
+    ['503', { status: 503 }, false],
+    ['no reply, dropped or timed out', { status: 0 }, false],
+    ['a 2xx reply that is not JSON', { status: 200, error: '<html>' }, false],
+    ['a 400 of the exchange', { status: 400, exchange: true }, false],
+    ['an exchange reply that is unusable', { status: 200, error: {}, exchange: true }, false],
+  ])('%s', (_, error, refused) => {
+    expect(refusedLogin(error)).toBe(refused);
   });
 });

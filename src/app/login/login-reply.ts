@@ -1,4 +1,5 @@
 import { isRecord } from '../../helpers/replies';
+import type { ApiError } from '../../providers/api/api';
 
 /**
  * The session list a login reply yields: each member's value is JSON text of JSON text of one record, in
@@ -22,4 +23,12 @@ export function decodeLoginReply(reply: unknown): unknown[] | null {
   const [token, nominee] = list;
   if (!isRecord(token) || typeof token['access_token'] !== 'string' || !isRecord(nominee)) return null;
   return list;
+}
+
+/**
+ * Whether a failed sign-in was the server turning the credentials down (a 4xx of the login request itself).
+ * Anything else, a failed exchange included, is the server's or the network's fault: not the password's.
+ */
+export function refusedLogin(error: ApiError): boolean {
+  return error.exchange !== true && error.status >= 400 && error.status < 500;
 }

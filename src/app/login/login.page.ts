@@ -5,10 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { Helper } from '../../helpers/helper';
 import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
-import { Api } from '../../providers/api/api';
+import { Api, ApiError } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 import { buildLoginForm, LoginForm } from './login-form';
-import { decodeLoginReply } from './login-reply';
+import { decodeLoginReply, refusedLogin } from './login-reply';
 
 const MENU = 'myMenu';
 
@@ -67,7 +67,7 @@ export class LoginPage implements OnInit {
         indicator.dismiss();
         const session = decodeLoginReply(reply);
         if (session === null) {
-          this.failed();
+          this.failed(false);
           return;
         }
         this.users.setStorage('user', session).catch(() => debugLog('session not stored'));
@@ -75,9 +75,9 @@ export class LoginPage implements OnInit {
         void this.nav.navigateForward('home');
         this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.LOGIN.SUCCESS'), 'success');
       },
-      () => {
+      (error: ApiError) => {
         indicator.dismiss();
-        this.failed();
+        this.failed(refusedLogin(error));
       },
     );
   }
@@ -86,7 +86,8 @@ export class LoginPage implements OnInit {
     void this.nav.navigateForward('register');
   }
 
-  private failed(): void {
-    this.helper.presentToast(this.translate.instant('TOAST_MESSAGE.LOGIN.FAILURE'), 'danger');
+  /** Only a refusal blames the credentials: a nominee told so when the server is down may reset a good password. */
+  private failed(refused: boolean): void {
+    this.helper.presentToast(this.translate.instant(refused ? 'TOAST_MESSAGE.LOGIN.FAILURE' : 'something_wrong'), 'danger');
   }
 }

@@ -228,7 +228,25 @@ describe('Api', () => {
       const seen = run(api.post('api/R', { A: 1 }));
       http.expectOne(EXCHANGE).flush('{"explanation":"down"}', { status: 500, statusText: 'x' });
       await settle();
-      expect(seen.error).toEqual({ status: 500, error: { explanation: 'down' } });
+      expect(seen.error).toEqual({ status: 500, error: { explanation: 'down' }, exchange: true });
+    });
+
+    // A caller must be able to tell the exchange's 400 from the server refusing the request proper.
+    it.each<[string, (api: Api) => ReturnType<Api['post']>]>([
+      ['post', (a) => a.post('api/R', { A: 1 })],
+      ['postArray', (a) => a.postArray('api/R', [{ A: 1 }])],
+    ])('%s: marks a failure of the exchange as such, and not one of the request proper', async (_name, call) => {
+      const failed = run(call(api));
+      http.expectOne(EXCHANGE).flush('{"explanation":"no"}', { status: 400, statusText: 'x' });
+      await settle();
+      expect(failed.error).toEqual({ status: 400, error: { explanation: 'no' }, exchange: true });
+
+      const refused = run(call(api));
+      answerExchange();
+      await settle();
+      http.expectOne(URL + '/api/R').flush('{"explanation":"no"}', { status: 400, statusText: 'x' });
+      await settle();
+      expect(refused.error).toEqual({ status: 400, error: { explanation: 'no' } });
     });
 
     it.each([
@@ -317,7 +335,7 @@ describe('Api', () => {
       const seen = run(api.get('api/Slow', { A: 1 }));
       http.expectOne(EXCHANGE);
       await vi.advanceTimersByTimeAsync(REQUEST_LIMIT_MS);
-      expect(seen).toEqual({ error: { status: 0 }, calls: 1 });
+      expect(seen).toEqual({ error: { status: 0, exchange: true }, calls: 1 });
       http.expectNone((r) => r.url.startsWith(URL + '/api/Slow'));
     });
 

@@ -14,6 +14,8 @@ export interface ApiError {
   status: number;
   /** The reply body: parsed JSON when it parses, else its text; undefined without a reply. */
   error?: unknown;
+  /** Set when the encryption exchange failed, so the request proper never left. */
+  exchange?: true;
 }
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: ApiError };
@@ -188,7 +190,7 @@ export class Api {
       this.address(EXCHANGE),
       JSON.stringify({ textToEncrypt: values.map((v) => (v === undefined ? null : v)) }),
       undefined,
-    );
+    ).catch(exchangeFailed);
     this.sameSession(session);
     const ciphers = this.readExchange(reply, values.length);
     if (!isRecord(arg)) {
@@ -213,7 +215,9 @@ export class Api {
     }
     const values = places.map(([rec, name]) => (rec[name] === undefined ? null : rec[name]));
     const session = this.users.generation;
-    const reply = await this.send('POST', EXCHANGE, this.address(EXCHANGE), JSON.stringify({ textToEncrypt: values }), undefined);
+    const reply = await this.send('POST', EXCHANGE, this.address(EXCHANGE), JSON.stringify({ textToEncrypt: values }), undefined).catch(
+      exchangeFailed,
+    );
     this.sameSession(session);
     const ciphers = this.readExchange(reply, values.length);
     if (ciphers) {
@@ -236,7 +240,7 @@ export class Api {
     try {
       body = JSON.parse(reply.body);
     } catch {
-      throw { status: reply.status, error: reply.body } satisfies ApiError;
+      throw { status: reply.status, error: reply.body, exchange: true } satisfies ApiError;
     }
     const message = isRecord(body) ? body['Message'] : undefined;
     if (message === undefined || message === null || message === '') {
@@ -250,7 +254,7 @@ export class Api {
     }
     // One cipher text per value sent, or the values would land under the wrong names.
     if (!Array.isArray(ciphers) || ciphers.length < sent || ciphers.slice(0, sent).some((c) => typeof c !== 'string')) {
-      throw { status: reply.status, error: body } satisfies ApiError;
+      throw { status: reply.status, error: body, exchange: true } satisfies ApiError;
     }
     return ciphers as string[];
   }
@@ -357,6 +361,11 @@ function bodyIfJson(text: string): unknown {
   } catch {
     return null;
   }
+}
+
+/** Marks a failure as the exchange's: a caller may need to tell it from the server refusing the request. */
+function exchangeFailed(e: unknown): never {
+  throw { ...asApiError(e), exchange: true } satisfies ApiError;
 }
 
 function asApiError(e: unknown): ApiError {
