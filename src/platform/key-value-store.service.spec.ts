@@ -7,6 +7,7 @@ import {
   KeyNotFoundError,
   KeyValueBackend,
   KeyValueStoreService,
+  nativeReadFailure,
   serialise,
   STORE_MARK,
 } from './key-value-store.service';
@@ -202,5 +203,19 @@ describe('FreshInstallGuard', () => {
 
     await expect(start(device).restored).rejects.toBeInstanceOf(KeyNotFoundError);
     expect(marked()).toBe(true);
+  });
+});
+
+describe('nativeReadFailure', () => {
+  // Only the plug-in's own "no such item" is an absent key; a keychain that cannot be read is not, so an
+  // earlier install's store whose mark cannot be read is emptied rather than kept.
+  it.each([
+    ['the rejection text of a missing key', 'Item with given key does not exist', true],
+    ['the same as an error', new Error('Item with given key does not exist'), true],
+    ['a keychain error', new Error('errSecInteractionNotAllowed'), false],
+    ['an unreadable item', 'Could not decode the value', false],
+    ['no reason at all', undefined, false],
+  ])('%s', (_, rejection, notFound) => {
+    expect(nativeReadFailure(rejection) instanceof KeyNotFoundError).toBe(notFound);
   });
 });

@@ -184,6 +184,16 @@ function isUsableKey(value: unknown): value is CryptoKey {
 
 // ---- Native: the device's protected storage ---------------------------------------------------------------
 
+/** The plug-in's rejection of a read, on both platforms, when nothing is stored under the key. */
+const NATIVE_MISSING = 'Item with given key does not exist';
+
+/** What a rejected read of the device store means: only the plug-in's "no such item" is a key not found. */
+export function nativeReadFailure(e: unknown): Error {
+  const message = typeof e === 'string' ? e : e instanceof Error ? e.message : '';
+  if (message === NATIVE_MISSING) return new KeyNotFoundError();
+  return new Error('the device store could not be read');
+}
+
 const nativeStore: KeyValueBackend = {
   async set(key, value): Promise<void> {
     await SecureStoragePlugin.set({ key, value: serialise(value) });
@@ -192,8 +202,8 @@ const nativeStore: KeyValueBackend = {
     let value: string | null | undefined;
     try {
       value = (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      throw new KeyNotFoundError(); // the plug-in rejects a missing key
+    } catch (e: unknown) {
+      throw nativeReadFailure(e);
     }
     if (typeof value !== 'string') {
       throw new KeyNotFoundError();
