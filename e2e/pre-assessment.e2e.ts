@@ -622,6 +622,38 @@ test.describe('step 8: the final document and Print', () => {
     });
   }
 
+  for (const [what, markup, fault] of [
+    ['nested 100,000 levels deep', '<div>'.repeat(100_000) + 'deep' + '</div>'.repeat(100_000), 'too deep'],
+    ['of 3 MB', '<p>The form as filled so far.</p>'.repeat(100_000), 'too large'],
+  ] as const) {
+    test(`a final document ${what} is a failed load: every tap answers within a second, step 8 shows no document and offers Print`, async ({
+      page,
+      openApp,
+    }) => {
+      await page.route(
+        (url) => url.pathname.endsWith(`/${FINAL_DOC}`),
+        (route) => route.fulfill({ json: markup }),
+      );
+      const logged: string[] = [];
+      page.on('console', (m) => logged.push(m.text()));
+      await openWizard(page, openApp, '3101', 'LDR');
+      const answers = async (control: string, shown: string) => {
+        await wizard(page).locator(control).click();
+        await expect(counter(page)).toHaveText(shown, { timeout: 1000 });
+      };
+      for (let step = 2; step <= 7; step++) {
+        if (step === 7) await wizard(page).locator('.step-6 .answer-yes').click();
+        await answers('.step-forward', `${step}/7`);
+      }
+      await expect(wizard(page).locator('.step-8 .final-doc')).toBeEmpty();
+      await expect(wizard(page).locator('.print')).toBeVisible();
+      await answers('.step-back', '6/7');
+      await answers('.step-forward', '7/7');
+      // Written once, as a failed load is.
+      expect(logged.filter((l) => l === `[app] GET ${FINAL_DOC} ${fault}`)).toHaveLength(1);
+    });
+  }
+
   test('a final document that is not text shows nothing; Print is still offered; a failed print shows nothing', async ({ page, openApp, standin }) => {
     await openWizard(page, openApp, '3604', 'rb');
     await forward(page, 6);

@@ -61,6 +61,14 @@ export class StandinClient {
     await this.call('POST', 'stall', { document, count });
   }
 
+  /**
+   * Holds the next whole-file replies of a served document before anything is sent, headers included, so a
+   * viewer is still loading it; counts in `held()` and goes on with `release(heldDocument(name))`.
+   */
+  async holdDocument(document: string, count = 1): Promise<void> {
+    await this.call('POST', 'stall', { document, count, whole: true });
+  }
+
   /** The recommendation letters the stand-in accepted, in order. */
   uploads(): Promise<UploadedLetter[]> {
     return this.call('GET', 'uploads');

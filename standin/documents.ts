@@ -1,5 +1,6 @@
 // The document store: generated PDFs served with byte ranges, and an optional stall of a whole-file reply
-// after its first 64 kB, so a test can see what a viewer draws before the rest of a document arrives.
+// after its first 64 kB, so a test can see what a viewer draws before the rest of a document arrives, or
+// before any of it (headers included), so a test can leave a viewer while its document is still loading.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { documentBytes } from './pdfs';
 import { sendText } from './reply';
@@ -13,16 +14,18 @@ export const STALL_AFTER = 64 * 1024;
 interface Stall {
   document: string;
   count: number;
+  /** Nothing at all is sent, not even the headers, until released. */
+  whole: boolean;
 }
 
 // Armed stalls per stand-in; reset() of the state clears held replies, and the arms go with a new State.
 const stalls = new WeakMap<State, Stall[]>();
 
-/** Stalls the next `count` whole-file replies of a document after their first 64 kB. */
-export function armStall(state: State, document: string, count = 1): boolean {
+/** Stalls the next `count` whole-file replies of a document after their first 64 kB, or before anything with `whole`. */
+export function armStall(state: State, document: string, count = 1, whole = false): boolean {
   if (!documentBytes(document)) return false;
   const list = stalls.get(state) ?? [];
-  list.push({ document, count });
+  list.push({ document, count, whole });
   stalls.set(state, list);
   return true;
 }
@@ -31,12 +34,24 @@ export function clearStalls(state: State): void {
   stalls.delete(state);
 }
 
-function takeStall(state: State, document: string): boolean {
+/** The stall armed for this reply of a document, if any, used up by one. */
+function takeStall(state: State, document: string): Stall | undefined {
   const list = stalls.get(state);
   const i = list?.findIndex((s) => s.document === document) ?? -1;
-  if (!list || i < 0) return false;
-  if (--list[i].count <= 0) list.splice(i, 1);
-  return true;
+  if (!list || i < 0) return undefined;
+  const stall = list[i];
+  if (--stall.count <= 0) list.splice(i, 1);
+  return stall;
+}
+
+/** Keeps a reply waiting in `held` until released (`resume`) or reset (`abort`). */
+function hold(state: State, res: ServerResponse, name: string, resume: () => void): void {
+  const held = { endpoint: DOCUMENTS.slice(1) + name, resume, abort: () => res.destroy() };
+  state.held.push(held);
+  res.on('close', () => {
+    const i = state.held.indexOf(held);
+    if (i >= 0) state.held.splice(i, 1);
+  });
 }
 
 /** One satisfiable range of `bytes=a-b`, `bytes=a-` or `bytes=-n`; null when unsatisfiable; undefined to send it all. */
@@ -92,19 +107,12 @@ export function serveDocument(req: IncomingMessage, res: ServerResponse, state: 
     return;
   }
 
-  res.writeHead(200, headers(name, { 'Content-Length': size }));
-  if (req.method === 'HEAD') return void res.end();
-  if (!takeStall(state, name)) return void res.end(bytes);
+  const whole = () => res.writeHead(200, headers(name, { 'Content-Length': size }));
+  if (req.method === 'HEAD') return void whole().end();
+  const stall = takeStall(state, name);
+  if (!stall) return void whole().end(bytes);
+  if (stall.whole) return hold(state, res, name, () => whole().end(bytes));
 
-  res.write(bytes.subarray(0, STALL_AFTER));
-  const held = {
-    endpoint: DOCUMENTS.slice(1) + name,
-    resume: () => res.end(bytes.subarray(STALL_AFTER)),
-    abort: () => res.destroy(),
-  };
-  state.held.push(held);
-  res.on('close', () => {
-    const i = state.held.indexOf(held);
-    if (i >= 0) state.held.splice(i, 1);
-  });
+  whole().write(bytes.subarray(0, STALL_AFTER));
+  hold(state, res, name, () => res.end(bytes.subarray(STALL_AFTER)));
 }

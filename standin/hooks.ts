@@ -96,11 +96,13 @@ export function handleHook(req: IncomingMessage, res: ServerResponse, rawBody: s
       return sendJson(res, 200, state.issue(a));
     }
     case 'POST stall': {
-      // The next whole-file replies of a document stop after their first 64 kB until released.
-      const { document, count = 1 } = b;
+      // The next whole-file replies of a document stop after their first 64 kB (with `whole`, before their
+      // headers) until released.
+      const { document, count = 1, whole = false } = b;
       if (typeof document !== 'string') return bad(res, 'document must be a text');
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return bad(res, 'count must be a positive integer');
-      if (!armStall(state, document, count)) return sendJson(res, 404, { explanation: `no document ${JSON.stringify(document)}` });
+      if (typeof whole !== 'boolean') return bad(res, 'whole must be true or false');
+      if (!armStall(state, document, count, whole)) return sendJson(res, 404, { explanation: `no document ${JSON.stringify(document)}` });
       return sendJson(res, 200, { ok: true });
     }
     case 'POST delay-all': {

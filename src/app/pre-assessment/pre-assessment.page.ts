@@ -1,6 +1,5 @@
-import { Component, ElementRef, SecurityContext, ViewChild } from '@angular/core';
+import { Component, ElementRef, ViewChild } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -69,7 +68,6 @@ export class PreAssessmentPage {
     translate: TranslateService,
     route: ActivatedRoute,
     private readonly host: ElementRef<HTMLElement>,
-    sanitizer: DomSanitizer,
   ) {
     const ctx: WizardContext = {
       api,
@@ -88,7 +86,7 @@ export class PreAssessmentPage {
     this.work = new WorkSteps(ctx, new Date());
     this.earlier = new EarlierProgrammesStep(ctx);
     this.questions = new QuestionsStep(ctx);
-    this.final = new FinalDocumentStep(ctx, browser, (markup) => sanitizer.sanitize(SecurityContext.HTML, markup) ?? '');
+    this.final = new FinalDocumentStep(ctx, browser);
     this.qualifications = {
       step: 4,
       form: this.work.qualificationform,

@@ -8,9 +8,12 @@ import { Api } from '../../providers/api/api';
 import { shownRotation } from '../completed-programs/certificate/certificate-view';
 import { PDF_ASSETS } from '../completed-programs/certificate/pdf-assets';
 import { PdfSources } from '../completed-programs/certificate/pdf-source';
+import { shownDocument } from '../shared/document-origins';
 import { resourceCopy, viewerSource, zoomedIn, zoomedOut } from './reader-rules';
 
 const DETAILS = 'api/IVRA/ResourceDetails';
+/** The screen the reader's debug lines name. */
+const SCREEN = 'resource-view';
 
 /** One e-resource's PDF document inside the app, with zoom and rotation. */
 @Component({
@@ -28,6 +31,7 @@ export class ResourceViewComponent {
   isResourceLoaded = false;
   resourceUri: unknown = '';
   readonly cMapsUrl = PDF_ASSETS.cMaps;
+  readonly screen = SCREEN;
   /** The viewer's source for each address, eval off. */
   readonly sources = new PdfSources();
 
@@ -59,6 +63,7 @@ export class ResourceViewComponent {
         if (copy === undefined) return;
         this.resourceUri = copy;
         this.isResourceLoaded = true;
+        shownDocument(SCREEN, copy);
       },
     );
   }

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PdfViewerModule } from 'ng2-pdf-viewer';
 
 import { LocalPdfAssetsDirective, useLocalPdfWorker } from '../completed-programs/certificate/pdf-assets';
+import { DocumentNotesDirective } from '../shared/document-notes.directive';
 import { SharedModule } from '../shared/shared.module';
 import { ResourceViewRoutingModule } from './resource-view-routing.module';
 import { ReaderZoomDirective } from './reader-zoom.directive';
@@ -15,7 +16,7 @@ import { ResourceViewComponent } from './resource-view.component';
 useLocalPdfWorker();
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PdfViewerModule, LocalPdfAssetsDirective, ReaderZoomDirective, SharedModule, ResourceViewRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PdfViewerModule, LocalPdfAssetsDirective, DocumentNotesDirective, ReaderZoomDirective, SharedModule, ResourceViewRoutingModule],
   declarations: [ResourceViewComponent],
 })
 export class ResourceViewModule {}

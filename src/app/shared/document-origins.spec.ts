@@ -1,5 +1,7 @@
+import { vi } from 'vitest';
+
 import { settings } from '../../environments/settings';
-import { DOCUMENT_ORIGINS, documentAddress } from './document-origins';
+import { DOCUMENT_ORIGINS, documentAddress, shownDocument } from './document-origins';
 
 describe('documentAddress', () => {
   const STORES = ['https://files.example.org', 'http://127.0.0.1:8100'];
@@ -35,5 +37,24 @@ describe('documentAddress', () => {
       expect(documentAddress(store + 'r.pdf')).toBe(store + 'r.pdf');
     }
     expect(documentAddress('https://elsewhere.example.net/r.pdf')).toBeNull();
+  });
+});
+
+describe('shownDocument', () => {
+  const store = settings.fileStoreUrl + 'c.pdf?token=secret';
+  it.each<[string, unknown, string[] | null]>([
+    ['a store address: no line', store, null],
+    ['another host', 'https://elsewhere.example.net/c.pdf?token=secret', ['refused document address']],
+    ['a script address', 'javascript:alert(1)', ['refused document address']],
+    ['no address', null, ['no document address']],
+    ['an empty one', '', ['no document address']],
+  ])('%s', (_name, address, line) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      expect(shownDocument('a-screen', address)).toBe(line ? null : address);
+      expect(debug.mock.calls).toEqual(line ? [['[app]', 'a-screen', ...line]] : []);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

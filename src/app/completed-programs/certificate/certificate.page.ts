@@ -6,7 +6,7 @@ import { INDICATOR_CAP_MS } from '../../../helpers/loading';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { Api } from '../../../providers/api/api';
 import { UserService } from '../../services/user.service';
-import { CertificateRecord, certificateSource, shownRotation } from './certificate-view';
+import { CERTIFICATE_SCREEN, CertificateRecord, certificateSource, noteUnshown, shownRotation } from './certificate-view';
 import { PDF_ASSETS } from './pdf-assets';
 import { PdfSources } from './pdf-source';
 
@@ -42,6 +42,7 @@ export class CertificatePage {
   currentIndex = 1;
   readonly slideOpts: SlideOptions = { initialSlide: 0, speed: 800, autoplay: false, pagination: false };
   readonly cMapsUrl = PDF_ASSETS.cMaps;
+  readonly screen = CERTIFICATE_SCREEN;
   /** Each certificate viewer's source, eval off. */
   readonly sources = new PdfSources();
 
@@ -81,7 +82,10 @@ export class CertificatePage {
     this.work.load<CertificateRecord>(
       () => this.api.get(CERTIFICATES, params),
       { endpoint: CERTIFICATES, indicator: INDICATOR_CAP_MS, take: 'list' },
-      (list) => (this.certificates = list),
+      (list) => {
+        this.certificates = list;
+        noteUnshown(list);
+      },
     );
   }
 

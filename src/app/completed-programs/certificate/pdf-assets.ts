@@ -1,9 +1,12 @@
 import { Directive, inject } from '@angular/core';
 import { PdfViewerComponent } from 'ng2-pdf-viewer';
 
-/** pdf.js's worker, character maps and annotation icons, shipped with the app (see angular.json's assets). */
+/**
+ * pdf.js's worker (behind the guard in public/assets/pdfjs/), character maps and annotation icons, shipped
+ * with the app (see angular.json's assets).
+ */
 export const PDF_ASSETS = {
-  worker: '/assets/pdfjs/pdf.worker.min.mjs',
+  worker: '/assets/pdfjs/document-worker.mjs',
   cMaps: '/assets/pdfjs/cmaps/',
   images: '/assets/pdfjs/images/',
 } as const;

@@ -26,6 +26,17 @@ describe('idCopyOf', () => {
     if (copy.kind === 'image') expect(copy.type).toBe(type);
   });
 
+  it('marks a held copy it cannot show, and not a missing one', () => {
+    const unreadable = (detail: unknown) => {
+      const copy = idCopyOf(detail);
+      return copy.kind === 'none' && copy.unreadable === true;
+    };
+    expect(unreadable({ nominee: { CopyOfCPR: '%%%not base64', CPRExt: 'pdf' } })).toBe(true);
+    expect(unreadable({ nominee: { CopyOfCPR: btoa('PK\x03\x04'), CPRExt: 'docx' } })).toBe(true);
+    expect(unreadable({ nominee: { CopyOfCPR: null, CPRExt: null } })).toBe(false);
+    expect(unreadable(undefined)).toBe(false);
+  });
+
   it('gives the decoded bytes, not an address', () => {
     const copy = idCopyOf({ nominee: { CopyOfCPR: PDF, CPRExt: 'pdf' } });
     expect(copy.kind === 'pdf' && new TextDecoder().decode(copy.bytes)).toBe('%PDF-1.4 x');

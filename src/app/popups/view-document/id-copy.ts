@@ -1,9 +1,14 @@
 import { isRecord } from '../../../helpers/replies';
 
 /** What the ID-copy page shows: a PDF from its bytes, an image, or nothing. */
-export type IdCopy = { kind: 'pdf'; bytes: Uint8Array } | { kind: 'image'; bytes: Uint8Array; type: string } | { kind: 'none' };
+export type IdCopy =
+  | { kind: 'pdf'; bytes: Uint8Array }
+  | { kind: 'image'; bytes: Uint8Array; type: string }
+  | { kind: 'none'; unreadable?: true };
 
 const NONE: IdCopy = { kind: 'none' };
+/** A copy is held, but not one the page can show. */
+const UNREADABLE: IdCopy = { kind: 'none', unreadable: true };
 const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
 /** The bytes of a base64 text, or null when it is not one. */
@@ -38,10 +43,10 @@ export function idCopyOf(detail: unknown): IdCopy {
   const base64 = holder['CopyOfCPR'];
   if (typeof base64 !== 'string' || base64 === '') return NONE;
   const bytes = decodeBase64(base64);
-  if (!bytes || bytes.length === 0) return NONE;
+  if (!bytes || bytes.length === 0) return UNREADABLE;
   const ext = holder['CPRExt'];
   const kind = typeof ext === 'string' && ext !== '' ? ext.toLowerCase() : sniff(bytes);
   if (kind === 'pdf') return { kind: 'pdf', bytes };
   if (kind !== undefined && Object.prototype.hasOwnProperty.call(IMAGE_TYPES, kind)) return { kind: 'image', bytes, type: IMAGE_TYPES[kind] };
-  return NONE;
+  return UNREADABLE;
 }

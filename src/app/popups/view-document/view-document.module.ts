@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PdfViewerModule } from 'ng2-pdf-viewer';
 
 import { LocalPdfAssetsDirective, useLocalPdfWorker } from '../../completed-programs/certificate/pdf-assets';
+import { DocumentNotesDirective } from '../../shared/document-notes.directive';
 import { SharedModule } from '../../shared/shared.module';
 import { ViewDocumentPageRoutingModule } from './view-document-routing.module';
 import { ViewDocumentPage } from './view-document.page';
@@ -21,6 +22,7 @@ useLocalPdfWorker();
     TranslatePipe,
     PdfViewerModule,
     LocalPdfAssetsDirective,
+    DocumentNotesDirective,
     SharedModule,
     ViewDocumentPageRoutingModule,
   ],

@@ -5,7 +5,11 @@ import { Helper } from '../../../helpers/helper';
 import { ScreenWork } from '../../../helpers/screen-work';
 import { PDF_ASSETS } from '../../completed-programs/certificate/pdf-assets';
 import { PdfSource, pdfSource } from '../../completed-programs/certificate/pdf-source';
+import { documentNotShown } from '../../shared/document-origins';
 import { IdCopy, idCopyOf } from './id-copy';
+
+/** The screen the page's debug lines name. */
+const SCREEN = 'view-document';
 
 /** The ID copy held from the profile screen, shown inside the app; it asks the server for nothing. */
 @Component({
@@ -23,12 +27,14 @@ export class ViewDocumentPage implements OnDestroy {
   /** The viewer's source for a PDF copy, eval off, or null. */
   readonly pdf: PdfSource | null;
   readonly cMapsUrl = PDF_ASSETS.cMaps;
+  readonly screen = SCREEN;
 
   constructor(
     readonly helper: Helper,
     common: CommonClass,
   ) {
     this.copy = idCopyOf(common.detail);
+    if (this.copy.kind === 'none' && this.copy.unreadable) documentNotShown(SCREEN, 'document not opened');
     this.pdf = this.copy.kind === 'pdf' ? pdfSource(this.copy.bytes) : null;
     if (this.copy.kind === 'image') {
       this.imageUrl = URL.createObjectURL(new Blob([this.copy.bytes as BlobPart], { type: this.copy.type }));
