@@ -257,7 +257,7 @@ test.describe('profile', () => {
     const p = profile(page);
     const picture = { name: 'new.id.png', mimeType: 'image/png', buffer: buildPng(20, 10, [200, 40, 40]) };
 
-    await pickFile(page, () => p.locator('ion-button.pick-copy').click(), { ...picture, name: 'new-id.PNG' });
+    await pickFile(page, () => p.locator('ion-button.pick-copy').click(), { ...picture, name: 'new-id.gif' });
     await expect(toast(page)).toHaveText('Please select the valid file format');
     await expect(p.locator('.file-name')).toHaveCount(0);
     await pickFile(page, () => p.locator('ion-button.pick-copy').click(), picture);
