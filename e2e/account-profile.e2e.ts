@@ -139,6 +139,27 @@ test.describe('password change', () => {
   });
 });
 
+test.describe('password change answered without a message', () => {
+  test('a success whose body has no text Message says the password has been changed, never an empty toast', async ({ page, openApp, standin }) => {
+    await myAccount(page, openApp);
+    for (const kind of ['empty', 'nonjson', 'noMessage', 'emptyMessage'] as const) {
+      await account(page).locator('button.entry.password').click();
+      const popup = passwordPopup(page);
+      await popup.locator('ion-input.password input').fill('Fresh+pw1');
+      await popup.locator('ion-input.confirm input').fill('Fresh+pw1');
+      await standin.fault({ endpoint: CHANGE, kind });
+      await popup.getByRole('button', { name: 'Submit' }).click();
+      await expect(toast(page), kind).toHaveText('Your password has been changed');
+      await expect(toast(page).locator('.toast'), kind).toHaveClass(/toast-success/);
+      await expect(page.locator('ion-modal'), kind).toHaveCount(0);
+      await expect(shownIndicators(page)).toHaveCount(0);
+      await page.clock.runFor(1600);
+      await expect(toast(page)).toHaveCount(0);
+    }
+    expect(await entries(standin, CHANGE)).toHaveLength(4);
+  });
+});
+
 test.describe('profile', () => {
   test('loaded into the form, edited and saved: all 25 members back, then the dashboard as root', async ({ page, openApp, standin }) => {
     await myAccount(page, openApp);
