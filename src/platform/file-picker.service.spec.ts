@@ -38,17 +38,17 @@ describe('document picking rules', () => {
     expect(isAcceptedDocument(extensionOf(name))).toBe(accepted);
   });
 
-  it.each<[string, string]>([
-    // A direction override makes a name read as another: "report\u202Eexe.pdf" draws as "reportfdp.exe".
-    ['report\u202Eexe.pdf', 'reportexe.pdf'],
-    ['a\u202Ab\u202Bc\u202Cd\u202De\u2066f\u2067g\u2068h\u2069.pdf', 'abcdefgh.pdf'],
-    ['\u200Escan\u200F\u061C.pdf', 'scan.pdf'],
-    ['line\nbreak\ttab\u0000nul\u007Fdel\u0085nel.pdf', 'linebreaktabnuldelnel.pdf'],
+  // A direction override makes a name read as another: "report\u202Eexe.pdf" draws as "reportfdp.exe".
+  it.each<[string, string, string]>([
+    ['a right-to-left override', 'report\u202Eexe.pdf', 'reportexe.pdf'],
+    ['embeddings, overrides and isolates', 'a\u202Ab\u202Bc\u202Cd\u202De\u2066f\u2067g\u2068h\u2069.pdf', 'abcdefgh.pdf'],
+    ['direction marks', '\u200Escan\u200F\u061C.pdf', 'scan.pdf'],
+    ['control characters', 'line\nbreak\ttab\u0000nul\u007Fdel\u0085nel.pdf', 'linebreaktabnuldelnel.pdf'],
     // Everything else stays as written: capitals, blanks, Arabic, joiners that words need.
-    ['IMG_0001 (2).JPG', 'IMG_0001 (2).JPG'],
-    ['رسالة التوصية.pdf', 'رسالة التوصية.pdf'],
-    ['\u0645\u200C\u0646.pdf', '\u0645\u200C\u0646.pdf'],
-  ])('the name %j is shown and sent as %j', (name, shown) => {
+    ['capitals and blanks', 'IMG_0001 (2).JPG', 'IMG_0001 (2).JPG'],
+    ['Arabic', 'رسالة التوصية.pdf', 'رسالة التوصية.pdf'],
+    ['a zero-width non-joiner', '\u0645\u200C\u0646.pdf', '\u0645\u200C\u0646.pdf'],
+  ])('a name with %s is shown and sent without its hidden characters', (_, name, shown) => {
     expect(cleanFileName(name)).toBe(shown);
   });
 
