@@ -139,6 +139,38 @@ test.describe('password change', () => {
   });
 });
 
+test.describe('password change answered without a message', () => {
+  test('a success whose body has no text Message says the password has been changed, never an empty toast', async ({ page, openApp, standin }) => {
+    // The stand-in's fault kinds for the body, then replies of its own rewritten on the way back.
+    const bodies: Array<string | undefined> = [undefined, undefined, '{}', '{"Message":""}', '{"Message":" "}', '{"Message":7}'];
+    const faults = ['empty', 'nonjson'] as const;
+    let round = 0;
+    await page.route(`**/${CHANGE}`, async (route) => {
+      const body = bodies[round];
+      if (body === undefined) return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, body });
+    });
+    await myAccount(page, openApp);
+    for (; round < bodies.length; round++) {
+      const what = faults[round] ?? bodies[round];
+      if (faults[round]) await standin.fault({ endpoint: CHANGE, kind: faults[round] });
+      await account(page).locator('button.entry.password').click();
+      const popup = passwordPopup(page);
+      await popup.locator('ion-input.password input').fill('Fresh+pw1');
+      await popup.locator('ion-input.confirm input').fill('Fresh+pw1');
+      await popup.getByRole('button', { name: 'Submit' }).click();
+      await expect(toast(page), what).toHaveText('Your password has been changed');
+      await expect(toast(page).locator('.toast'), what).toHaveClass(/toast-success/);
+      await expect(page.locator('ion-modal'), what).toHaveCount(0);
+      await expect(shownIndicators(page)).toHaveCount(0);
+      await page.clock.runFor(1600);
+      await expect(toast(page)).toHaveCount(0);
+    }
+    expect(await entries(standin, CHANGE)).toHaveLength(bodies.length);
+  });
+});
+
 test.describe('profile', () => {
   test('loaded into the form, edited and saved: all 25 members back, then the dashboard as root', async ({ page, openApp, standin }) => {
     await myAccount(page, openApp);
@@ -257,7 +289,7 @@ test.describe('profile', () => {
     const p = profile(page);
     const picture = { name: 'new.id.png', mimeType: 'image/png', buffer: buildPng(20, 10, [200, 40, 40]) };
 
-    await pickFile(page, () => p.locator('ion-button.pick-copy').click(), { ...picture, name: 'new-id.PNG' });
+    await pickFile(page, () => p.locator('ion-button.pick-copy').click(), { ...picture, name: 'new-id.gif' });
     await expect(toast(page)).toHaveText('Please select the valid file format');
     await expect(p.locator('.file-name')).toHaveCount(0);
     await pickFile(page, () => p.locator('ion-button.pick-copy').click(), picture);

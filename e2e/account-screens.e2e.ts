@@ -5,6 +5,7 @@ import { type AppOptions, expect, pastSplash, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 const empty = demoAccount('none');
+const ministryDomain = demoAccount('oldprofile');
 
 const FORGOT = 'api/Login/ForgetPassword';
 const LOG = 'api/NotificationLog/GetNotificationsLog';
@@ -79,6 +80,24 @@ test.describe('forgotten-password popup', () => {
     expect(Object.keys(body)).toEqual(['Email', 'UserName']);
     expect(Object.values(body).every(isCipher)).toBe(true);
     expect(header(sent, 'Authorization')).toBeUndefined();
+  });
+
+  test('an address with digits after the @, as the nominee form takes it: no note, sent, success', async ({ openApp, page, standin }) => {
+    expect(ministryDomain.email).toBe('hamad.isa@works2.gov.bh');
+    const p = await openPopup(openApp, page);
+    await p.email.fill('Hamad.Isa@Works2.gov.bh');
+    await p.cpr.fill(ministryDomain.cpr);
+    await expect(p.notes).toHaveCount(0);
+    await p.submit.click();
+
+    await expect(page.locator('app-toaster')).toHaveText('Account recovery details sent to your email.');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await entries(standin, FORGOT)).map((e) => e.plain)).toEqual([
+      [
+        ['Email', 'hamad.isa@works2.gov.bh'],
+        ['UserName', ministryDomain.cpr],
+      ],
+    ]);
   });
 
   test('an unknown CPR: the 404 explanation is shown last, the popup stays with its values', async ({ openApp, page, standin }) => {

@@ -217,9 +217,16 @@ test.describe('read-only controls', () => {
       const s = getComputedStyle(el);
       return [s.backgroundColor, s.borderTopStyle, s.borderTopWidth, s.borderTopColor, s.borderTopLeftRadius, s.color].join(' | ');
     });
-  const marked = (label: Locator) => label.locator('.required-mark').count();
+  /** The required mark of a label, drawn as an editable control's is: shown, in its colour, before the text. */
+  const mark = (label: Locator) => label.locator('.required-mark');
+  const markLook = (label: Locator) =>
+    mark(label).evaluate((el) => {
+      const s = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return { text: el.textContent, color: s.color, drawn: box.width > 0 && box.height > 0 && s.visibility === 'visible' && s.display !== 'none' };
+    });
 
-  test('registration\'s CPR and the profile\'s names and CPR: one look, unlike an editable control, no required mark', async ({ page, openApp }) => {
+  test('registration\'s CPR and the profile\'s names and CPR: one look, unlike an editable control, with the required mark', async ({ page, openApp }) => {
     await openApp({ clock: true });
     await pastSplash(page);
     await page.getByRole('button', { name: 'Register' }).click();
@@ -230,7 +237,11 @@ test.describe('read-only controls', () => {
     const shown = register.locator('.field.copy .cpr-shown');
     await expect(shown).toHaveText('990101001');
     const registered = await look(shown);
-    expect(await marked(register.locator('.field.copy > .field-label'))).toBe(0);
+    const editableMark = await markLook(register.locator('.row-txtDepartment [slot="label"]'));
+    expect(editableMark).toEqual({ text: '*', color: expect.any(String), drawn: true });
+    const cprLabel = register.locator('.field.copy > .field-label');
+    await expect(cprLabel).toHaveText('*CPR');
+    expect(await markLook(cprLabel)).toEqual(editableMark);
     await register.locator('ion-button.close').click();
 
     await loginThroughForm(page);
@@ -241,15 +252,20 @@ test.describe('read-only controls', () => {
     await expect(profile.locator('a.saved-file')).toBeVisible();
     await settled(page);
 
-    const readOnly = ['txtName', 'txtEnglishName', 'txtCPRNumber'].map((c) => profile.locator(`ion-input[formcontrolname="${c}"]`));
-    for (const box of readOnly) {
+    const readOnly: Array<[string, string]> = [
+      ['txtName', '*Arabic Name'],
+      ['txtEnglishName', '*English Name'],
+      ['txtCPRNumber', '*Enter your CPR'],
+    ];
+    for (const [control, label] of readOnly) {
+      const box = profile.locator(`ion-input[formcontrolname="${control}"]`);
       expect(await box.evaluate((el) => (el as unknown as { readonly: boolean }).readonly)).toBe(true);
-      expect(await marked(box.locator('[slot="label"]'))).toBe(0);
-      expect(await look(box)).toBe(registered);
+      await expect(box.locator('[slot="label"]')).toHaveText(label);
+      expect(await markLook(box.locator('[slot="label"]')), control).toEqual(editableMark);
+      expect(await look(box), control).toBe(registered);
     }
     expect(await look(profile.locator('.row-txtDepartment ion-input'))).not.toBe(registered);
-    // An editable required control keeps its mark.
-    expect(await marked(profile.locator('ion-select.ministry [slot="label"]'))).toBe(1);
+    expect(await markLook(profile.locator('ion-select.ministry [slot="label"]'))).toEqual(editableMark);
     await expect(field(profile, 'txtDepartment')).toBeEditable();
   });
 });

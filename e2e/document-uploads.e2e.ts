@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
-import { current, entries } from './support/account';
+import { current, entries, pickFile, sent } from './support/account';
 import { expect, openMenu, pastSplash, test } from './support/fixtures';
 import { continueToWizard, counter, openSchedule, shownIndicators, toast, toConfirmation, UPLOAD, wizard } from './support/assessment';
 import { indicatorRecord, watchIndicators } from './support/indicators';
@@ -138,6 +138,68 @@ test.describe('documents refused before they are read', () => {
     await choose(page, pick, letter);
     await expect(step.locator('.file-name')).toHaveText('letter.pdf');
     expect(await reads(page)).toEqual(['letter.pdf 15']);
+  });
+});
+
+test.describe('file names as phones write them', () => {
+  const PDF = Buffer.from('%PDF-1.4 scan');
+  const file = (name: string) => ({ name, mimeType: 'application/octet-stream', buffer: PDF });
+
+  test('the ID copy: capitals taken and sent in lower case; a direction override is taken out of the shown name', async ({ page, openApp, standin }) => {
+    await onDashboard(page, openApp);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item.menu-header').click();
+    const profile = current(page, 'app-edit-profile');
+    await current(page, 'app-my-account').locator('button.entry.profile').click();
+    await expect(profile.locator('a.saved-file')).toBeVisible();
+    const pick = (name: string) => pickFile(page, () => profile.locator('ion-button.pick-copy').click(), file(name));
+
+    // Only looks like a PDF: the override turns "fdp.exe" round.
+    await pick('invoice\u202Efdp.exe');
+    await expect(toast(page)).toHaveText(WRONG_FORMAT);
+    await expect(profile.locator('.file-name')).toHaveCount(0);
+    await pick('report\u202Eexe.pdf');
+    await expect(profile.locator('.file-name')).toHaveText('reportexe.pdf');
+    await pick('IMG_0001.JPG');
+    await expect(profile.locator('.file-name')).toHaveText('IMG_0001.JPG');
+
+    await profile.locator('ion-button.submit-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    const { body, plain } = sent((await entries(standin, 'api/Nominee/EditNominee'))[0]);
+    expect(body['CopyOfCPR']).toBe(PDF.toString('base64'));
+    expect(plain['CPRExt']).toBe('jpg');
+  });
+
+  test('the recommendation letter: capitals taken; the name goes as written less its hidden characters, the extension in lower case', async ({
+    page,
+    openApp,
+    standin,
+  }) => {
+    await onDashboard(page, openApp);
+    await onLetterStep(page);
+    const step = wizard(page).locator('.step-1');
+    const pick = (name: string) => pickFile(page, () => step.locator('.pick-file').click(), file(name));
+
+    await pick('Letter.PDF');
+    await expect(step.locator('.file-name')).toHaveText('Letter.PDF');
+    await step.locator('.upload-file').click();
+    await expect(counter(page)).toHaveText('2/7');
+    await wizard(page).locator('.step-back').click();
+    await expect(counter(page)).toHaveText('1/7');
+
+    await pick('report\u202Eexe.Docx');
+    await expect(step.locator('.file-name')).toHaveText('reportexe.Docx');
+    await step.locator('.upload-file').click();
+    await expect(counter(page)).toHaveText('2/7');
+
+    const wire = (await entries(standin, UPLOAD)).map((e) => {
+      const { DocumentExt, DocumentName } = JSON.parse(e.body) as Record<string, unknown>;
+      return [DocumentExt, DocumentName];
+    });
+    expect(wire).toEqual([
+      ['pdf', 'Letter.PDF'],
+      ['docx', 'reportexe.Docx'],
+    ]);
   });
 });
 

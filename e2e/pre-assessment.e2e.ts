@@ -399,7 +399,7 @@ test.describe('step 1: the programme and the recommendation letter', () => {
     await expect(toast(page).locator('.toast')).toHaveClass(/toast-danger/);
     expect(await since(standin, from, UPLOAD)).toEqual([]);
 
-    await pickFile(page, 'Letter.PDF');
+    await pickFile(page, 'Letter.gif');
     await expect(toast(page)).toHaveText('Please select the valid file format');
     await expect(step.locator('.file-name')).toHaveText('');
     const content = Buffer.from('%PDF-1.4 the letter of recommendation \u00e9\n');

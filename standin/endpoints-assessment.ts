@@ -69,7 +69,9 @@ function upload({ body, account, state }: Ctx): Reply {
   if (typeof ProgramScheduleID !== 'string' || ProgramScheduleID === '') return refuse('ProgramScheduleID is missing.');
   if (String(NomineeID) !== String(account!.nominee.NomineeID)) return refuse('NomineeID is missing.');
   if (typeof DocumentExt !== 'string' || !LETTER_EXTENSIONS.includes(DocumentExt)) return refuse('This kind of document is not accepted.');
-  if (typeof DocumentName !== 'string' || !(DocumentName === DocumentExt || DocumentName.endsWith(`.${DocumentExt}`))) {
+  // The name goes as the phone wrote it ("Letter.PDF"), the extension in lower case.
+  const named = typeof DocumentName === 'string' ? DocumentName.toLowerCase() : undefined;
+  if (typeof DocumentName !== 'string' || !(named === DocumentExt || named!.endsWith(`.${DocumentExt}`))) {
     return refuse('DocumentName does not end in DocumentExt.');
   }
   if (typeof UploadDocument !== 'string' || UploadDocument === '' || !isBase64(UploadDocument)) {

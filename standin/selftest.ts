@@ -670,8 +670,10 @@ check('letter upload: a plain letter is kept for the hooks; encrypted, reordered
   // A letter of some MB is kept like a small one.
   const large = Buffer.alloc(5_000_000, 7).toString('base64');
   assert.equal((await post({ ...letter, UploadDocument: large })).status, 200);
+  // The name as the phone wrote it, the extension in lower case.
+  assert.equal((await post({ ...letter, DocumentName: 'Letter.PDF' })).status, 200);
   const kept = await hooks.uploads();
-  assert.equal(kept.length, 2);
+  assert.equal(kept.length, 3);
   assert.deepEqual({ ...kept[0] }, { ...letter, bytes: 9 });
   assert.equal(kept[1].bytes, 5_000_000);
   await hooks.reset();

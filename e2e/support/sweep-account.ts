@@ -198,8 +198,8 @@ const passwordChange: Screen = {
       exchange: 'short',
       indicator: 'capped',
       async failed(s, kind) {
-        // A reply without a Message (empty, or not JSON) is a success without a message.
-        if (unread(kind)) return passwordClosed(s, '');
+        // A reply without a Message (empty, or not JSON) is a success all the same, and says so.
+        if (unread(kind)) return passwordClosed(s, 'Your password has been changed');
         if (kind === '400') await expect(toast(s.page)).toHaveText(EXPLANATION);
         else await expect(toast(s.page)).toHaveCount(0);
         await expect(passwordPopup(s.page).locator('ion-input.password input')).toHaveValue('Sweep+pw1');

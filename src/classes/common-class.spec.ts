@@ -3,9 +3,13 @@ import type { Loading } from '../helpers/loading';
 import { ScreenWork } from '../helpers/screen-work';
 import { Pending, type Api, type ApiError } from '../providers/api/api';
 import type { UserService } from '../app/services/user.service';
-import { CommonClass, explanationOf } from './common-class';
+import type { TranslateService } from '@ngx-translate/core';
+import { CommonClass, explanationOf, PASSWORD_CHANGED } from './common-class';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: ApiError };
+
+const CHANGED = 'Your password has been changed';
+const translate = { instant: (key: string) => (key === PASSWORD_CHANGED ? CHANGED : key) } as unknown as TranslateService;
 
 function setup(outcome: Outcome) {
   const events: string[] = [];
@@ -33,7 +37,7 @@ function setup(outcome: Outcome) {
     },
   } as unknown as Helper;
   const users = { generation: 0 } as UserService;
-  return { common: new CommonClass(api, loading, helper, users), events, calls, users };
+  return { common: new CommonClass(api, loading, helper, users, translate), events, calls, users };
 }
 
 const NOT_FOUND = 'danger: Please enter valid email id and CPR used during Orvandel Registeration.';
@@ -58,8 +62,20 @@ describe('CommonClass.forgot_password', () => {
 describe('CommonClass.change_password', () => {
   it.each<[string, Outcome, string[]]>([
     ['success shows the reply Message', { ok: true, value: { Message: 'Password changed.' } }, ['success: Password changed.', 'close']],
-    ['success without Message still closes', { ok: true, value: {} }, ['success: ', 'close']],
-    ['an empty body still closes', { ok: true, value: null }, ['success: ', 'close']],
+    // A success whose body brings no text to show still says that the password has been changed.
+    ...(
+      [
+        ['without Message', {}],
+        ['with an empty body', null],
+        ['with an empty Message', { Message: '' }],
+        ['with a blank Message', { Message: '  ' }],
+        ['with a null Message', { Message: null }],
+        ['with a Message that is no text', { Message: { text: 'x' } }],
+        ['with a number for Message', { Message: 1 }],
+        ['with a list', [{ Message: 'x' }]],
+        ['with a text body', 'OK'],
+      ] as const
+    ).map(([what, value]): [string, Outcome, string[]] => [`success ${what}`, { ok: true, value }, [`success: ${CHANGED}`, 'close']]),
     ['failure with an explanation', { ok: false, error: { status: 400, error: { explanation: 'Too short.' } } }, ['danger: Too short.']],
     ['404 has no fixed text here', { ok: false, error: { status: 404 } }, []],
     ['failure without an explanation says nothing', { ok: false, error: { status: 500, error: { Message: 'x' } } }, []],
@@ -90,7 +106,7 @@ describe('the password requests with the popup\'s work', () => {
     const events: string[] = [];
     const loading = { show: () => ({ dismiss: () => events.push('dismiss') }) } as unknown as Loading;
     const helper = { presentToast: (t: string) => events.push(`toast ${t}`), close: async () => void events.push('close') } as unknown as Helper;
-    const common = new CommonClass(api, loading, helper, { generation: 0 } as UserService);
+    const common = new CommonClass(api, loading, helper, { generation: 0 } as UserService, translate);
     const work = new ScreenWork(loading);
     submit(common, work);
     submit(common, work);

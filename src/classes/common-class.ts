@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { Helper } from '../helpers/helper';
 import { INDICATOR_CAP_MS, Loading, LoadingHandle } from '../helpers/loading';
@@ -31,6 +32,16 @@ export interface NomineeProfileResponse {
 const FORGOT = 'api/Login/ForgetPassword';
 const CHANGE = 'api/Login/ChangePassword';
 
+/** What the password change says when its reply brings no message of its own: it succeeded all the same. */
+export const PASSWORD_CHANGED = 'TOAST_MESSAGE.CHANGE_PASSWORD.SUCCESS';
+
+/** The text `Message` of a reply, when it has one to show. */
+export function replyMessage(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  const text = (reply as Record<string, unknown>)['Message'];
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
 /** The server's own message in an error body, when it carries a usable one. */
 export function explanationOf(err: ApiError | undefined): string | undefined {
   const body = err?.error;
@@ -49,6 +60,7 @@ export class CommonClass {
     private readonly loading: Loading,
     private readonly helper: Helper,
     private readonly users: UserService,
+    private readonly translate: TranslateService,
   ) {}
 
   /**
@@ -99,8 +111,7 @@ export class CommonClass {
     pending.subscribe(
       (reply: unknown) => {
         indicator.dismiss();
-        const message = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)['Message'] : undefined;
-        this.helper.presentToast(message === undefined || message === null ? '' : String(message), 'success');
+        this.helper.presentToast(replyMessage(reply) ?? this.translate.instant(PASSWORD_CHANGED), 'success');
         void this.helper.close();
       },
       (err: ApiError) => {

@@ -5,7 +5,12 @@ import { EMAIL_PATTERN, NOMINEE_EMAIL_PATTERN } from './patterns';
 // Matched as the forms match them: through Validators.pattern, against the whole value.
 const passes = (pattern: string, value: string) => new FormControl(value, Validators.pattern(pattern)).valid;
 
-describe('the nominee form e-mail pattern', () => {
+// The forgotten-password popup takes every address the nominee form takes, or a nominee could not ask for a
+// new password with the address they registered.
+describe.each([
+  ['the nominee form', NOMINEE_EMAIL_PATTERN],
+  ['the forgotten-password popup', EMAIL_PATTERN],
+])('the e-mail pattern of %s', (_, pattern) => {
   it.each<[string, boolean]>([
     // Digits after the "@", before the last dot.
     ['name@works2.gov.bh', true],
@@ -22,6 +27,10 @@ describe('the nominee form e-mail pattern', () => {
     ['ab@c.ef', false],
     ['ab@1.ef', false],
     ['ab@cd.e', false],
+    // Before the "@": digits and "._%+-" too, no blank or other sign.
+    ['12@works2.gov.bh', true],
+    ['a b@works.org', false],
+    ['a/b@works.org', false],
     // Everything else as before.
     ['Layla.Haddad@Example.ORG', true],
     ['a.b_c%d+e-f@example.org', true],
@@ -31,11 +40,6 @@ describe('the nominee form e-mail pattern', () => {
     ['nameworks2.gov.bh', false],
     ['na@me@works.org', false],
   ])('%s -> %s', (address, ok) => {
-    expect(passes(NOMINEE_EMAIL_PATTERN, address)).toBe(ok);
-  });
-
-  it('leaves the forgotten-password pattern as it was', () => {
-    expect(passes(EMAIL_PATTERN, 'name@works2.gov.bh')).toBe(false);
-    expect(passes(EMAIL_PATTERN, 'name@works.gov.bh')).toBe(true);
+    expect(passes(pattern, address)).toBe(ok);
   });
 });

@@ -3,16 +3,19 @@
 // in another mode, in which the e-mail pattern's class "[a-zA-Z-_.]" is not even valid.
 
 /**
- * The forgotten-password popup's addresses: two or more of letters, digits and "._%+-", "@", two or more of
- * letters and "-_.", a dot, two or more letters.
+ * What follows the "@" of the nominee form's addresses: two or more of letters, digits and "-_.", a dot, two or
+ * more letters. Digits may stand before the last dot, since ministry domains carry them (name@works2.gov.bh).
  */
-export const EMAIL_PATTERN = '^[A-Za-z0-9._%+-]{2,}@[a-zA-Z-_.]{2,}[.]{1}[a-zA-Z]{2,}';
+const NOMINEE_EMAIL_DOMAIN = '[a-zA-Z0-9-_.]{2,}[.]{1}[a-zA-Z]{2,}';
 
 /**
- * The nominee form's addresses: as above, but digits may stand after the "@" too, since ministry domains carry
- * them (name@works2.gov.bh). The last part stays letters only.
+ * The forgotten-password popup's addresses: two or more of letters, digits and "._%+-", "@", then the nominee
+ * form's domain, so that every address the form takes can ask for a new password.
  */
-export const NOMINEE_EMAIL_PATTERN = '^[A-Za-z0-9._%+-]{2,}@[a-zA-Z0-9-_.]{2,}[.]{1}[a-zA-Z]{2,}';
+export const EMAIL_PATTERN = '^[A-Za-z0-9._%+-]{2,}@' + NOMINEE_EMAIL_DOMAIN;
+
+/** The nominee form's addresses: two or more of letters, digits and "._%+-", "@", the domain above. */
+export const NOMINEE_EMAIL_PATTERN = '^[A-Za-z0-9._%+-]{2,}@' + NOMINEE_EMAIL_DOMAIN;
 
 /** Digits and blanks only (CPR, phone numbers): a blank counts as a character. */
 export const CPR_PATTERN = '[0-9 ]*';

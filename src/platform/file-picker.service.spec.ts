@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import {
   base64Of,
+  cleanFileName,
   documentRefusal,
   extensionOf,
   FilePickerService,
@@ -20,16 +21,35 @@ describe('document picking rules', () => {
     ['cpr.pdf', 'pdf', true],
     ['my.id.card.jpeg', 'jpeg', true],
     ['scan.docx', 'docx', true],
-    ['scan.PDF', 'PDF', false],
+    // Cameras and scanners write capitals: any case is taken, and the extension goes in lower case.
+    ['Letter.PDF', 'pdf', true],
+    ['IMG_0001.JPG', 'jpg', true],
+    ['scan.Jpg', 'jpg', true],
+    ['Report.Final.DocX', 'docx', true],
+    ['PDF', 'pdf', true],
     ['archive.pdf.zip', 'zip', false],
+    ['Archive.PDF.ZIP', 'zip', false],
     ['pdf', 'pdf', true],
     ['trailing.', '', false],
     ['report.final.docx', 'docx', true],
-    ['scan.Jpg', 'Jpg', false],
     ['letter', 'letter', false],
   ])('%s: extension %j, accepted %s', (name, extension, accepted) => {
     expect(extensionOf(name)).toBe(extension);
     expect(isAcceptedDocument(extensionOf(name))).toBe(accepted);
+  });
+
+  // A direction override makes a name read as another: "report\u202Eexe.pdf" draws as "reportfdp.exe".
+  it.each<[string, string, string]>([
+    ['a right-to-left override', 'report\u202Eexe.pdf', 'reportexe.pdf'],
+    ['embeddings, overrides and isolates', 'a\u202Ab\u202Bc\u202Cd\u202De\u2066f\u2067g\u2068h\u2069.pdf', 'abcdefgh.pdf'],
+    ['direction marks', '\u200Escan\u200F\u061C.pdf', 'scan.pdf'],
+    ['control characters', 'line\nbreak\ttab\u0000nul\u007Fdel\u0085nel.pdf', 'linebreaktabnuldelnel.pdf'],
+    // Everything else stays as written: capitals, blanks, Arabic, joiners that words need.
+    ['capitals and blanks', 'IMG_0001 (2).JPG', 'IMG_0001 (2).JPG'],
+    ['Arabic', 'رسالة التوصية.pdf', 'رسالة التوصية.pdf'],
+    ['a zero-width non-joiner', '\u0645\u200C\u0646.pdf', '\u0645\u200C\u0646.pdf'],
+  ])('a name with %s is shown and sent without its hidden characters', (_, name, shown) => {
+    expect(cleanFileName(name)).toBe(shown);
   });
 
   it.each<[string, string]>([
@@ -52,6 +72,7 @@ describe('documentRefusal', () => {
     ['scan.pdf', 0, WRONG_FORMAT],
     ['movie.mkv', 300 * MIB, WRONG_FORMAT],
     ['scan.PDF', 0, WRONG_FORMAT],
+    ['scan.PDF', 1, undefined],
   ])('%s of %s bytes: %j', (name, size, refusal) => {
     expect(documentRefusal(name, size)).toBe(refusal);
   });
@@ -99,6 +120,20 @@ describe('FilePickerService', () => {
     expect(await picked).toEqual({ refused: message });
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     expect(document.querySelector('input[data-file-picker]')).toBeNull();
+  });
+
+  it('checks, shows and sends the name without its hidden characters, the extension in lower case', async () => {
+    const checked: string[] = [];
+    const picked = picker.pick((name, size) => (checked.push(name), documentRefusal(name, size)));
+    choose(claimed('Scan\u202Egnp.PDF', 4));
+    expect(await picked).toEqual({ name: 'Scangnp.PDF', size: 4, extension: 'pdf', base64: 'JVBERg==' });
+    expect(checked).toEqual(['Scangnp.PDF']);
+  });
+
+  it('a name that only looks like a PDF behind a direction override is refused', async () => {
+    const picked = picker.pick(documentRefusal);
+    choose(claimed('invoice\u202Efdp.exe', 4));
+    expect(await picked).toEqual({ refused: WRONG_FORMAT });
   });
 
   it('reads a document of the largest size taken', async () => {

@@ -4,27 +4,37 @@ import { debugLog } from './debug-log';
 
 /** One picked file, read whole: everything a form keeps of it, handed on together. */
 export interface PickedFile {
+  /** As written, less its control and direction characters (`cleanFileName`). */
   name: string;
   /** In bytes. */
   size: number;
-  /** The text after the last ".", or the whole name when it has none. */
+  /** The text after the last ".", or the whole name when it has none, in lower case. */
   extension: string;
   /** The base64 after the first comma of the file's data address. */
   base64: string;
 }
 
-/** The extensions a document for upload may have, compared as written (lower case only). */
+/** The extensions a document for upload may have, in lower case: cameras and scanners write "IMG_0001.JPG". */
 export const DOCUMENT_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'docx', 'png', 'jpg', 'jpeg'];
 
-/** Whether a picked file may be uploaded as a document. */
+/** Whether a picked file may be uploaded as a document, whatever the case of its extension. */
 export function isAcceptedDocument(extension: string): boolean {
-  return DOCUMENT_EXTENSIONS.includes(extension);
+  return DOCUMENT_EXTENSIONS.includes(extension.toLowerCase());
 }
 
-/** The text after a name's last dot; the whole name without one. */
+/** The text after a name's last dot (the whole name without one), in lower case, as the server receives it. */
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(dot + 1);
+  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
+}
+
+// Control characters, and the marks that turn the direction of text, which make a name read as another
+// ("report\u202Eexe.pdf" draws as "reportfdp.exe").
+const HIDDEN_IN_NAMES = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A picked file's name as shown and sent: as written, less its control and direction characters. */
+export function cleanFileName(name: string): string {
+  return name.replace(HIDDEN_IN_NAMES, '');
 }
 
 /** The largest document sent: the base64 of a larger one would exceed the request size servers commonly accept. */
@@ -87,8 +97,9 @@ export class FilePickerService {
           resolve(null);
           return;
         }
+        const name = cleanFileName(file.name);
         // Before a byte is read: a file of hundreds of MB would otherwise fill the web view's memory first.
-        const refusal = check?.(file.name, file.size);
+        const refusal = check?.(name, file.size);
         if (refusal !== undefined) {
           resolve({ refused: refusal });
           return;
@@ -96,7 +107,7 @@ export class FilePickerService {
         const reader = new FileReader();
         reader.onload = () => {
           const data = typeof reader.result === 'string' ? reader.result : '';
-          resolve({ name: file.name, size: file.size, extension: extensionOf(file.name), base64: base64Of(data) });
+          resolve({ name, size: file.size, extension: extensionOf(name), base64: base64Of(data) });
         };
         reader.onerror = () => {
           debugLog('file read failed');

@@ -17,7 +17,7 @@ describe('ForgotPopupPage form', () => {
     ['capital letters', 'Layla.Haddad@Example.ORG', []],
     ['empty: only required', '', ['required']],
     ['one character before @', 'a@example.org', ['pattern']],
-    ['a digit after @', 'ab@example1.org', ['pattern']],
+    ['a digit after @, as ministry domains have', 'name@works2.gov.bh', []],
     ['a digit in the last part', 'ab@example.or9', ['pattern']],
     ['one letter after the last dot', 'ab@example.o', ['pattern']],
     ['text after the last letters', 'ab@example.org ', ['pattern']],

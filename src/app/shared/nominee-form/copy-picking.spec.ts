@@ -50,7 +50,7 @@ describe('CopyPicking', () => {
     expect(copy.picked).toBe(true);
   });
 
-  it.each(['ID.PDF', 'scan.gif', 'copy.pdf.exe'])('refuses %s and changes nothing', async (name) => {
+  it.each(['ID.tiff', 'scan.gif', 'copy.pdf.exe'])('refuses %s and changes nothing', async (name) => {
     const { copy, p, events, shown } = setup();
     copy.handleFileInput();
     p.picks[0].resolve(file(name));
