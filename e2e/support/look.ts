@@ -4,6 +4,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { settled } from './settled';
+
 export type KitMode = 'ios' | 'md';
 
 export interface Stop {
@@ -66,6 +68,7 @@ const POPUP_SLACK = 32;
  * turns user zoom off on purpose (a phone app's web view, where pinching would zoom the app's frame).
  */
 export async function axeViolations(page: Page): Promise<string[]> {
+  await settled(page);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .disableRules(['meta-viewport'])
@@ -81,10 +84,11 @@ export interface Measures {
 }
 
 /**
- * Measures what is on show: the top popup when one is open, else the shown screen. Returns one line per
- * fault found.
+ * Measures what is on show, once nothing moves: the top popup when one is open, else the shown screen. Returns
+ * one line per fault found.
  */
-export function measureShown(page: Page, stop: Stop): Promise<string[]> {
+export async function measureShown(page: Page, stop: Stop): Promise<string[]> {
+  await settled(page);
   const args = {
     scrolls: stop.scrolls ?? [],
     exempt: Object.keys(stop.exempt ?? {}),
