@@ -8,7 +8,7 @@ import { CORE_STOPS } from './support/look-stops-core';
 import { FORM_STOPS } from './support/look-stops-forms';
 import { LIBRARY_STOPS } from './support/look-stops-library';
 import { PROGRAM_STOPS } from './support/look-stops-programs';
-import { settled } from './support/settled';
+import { atRest } from './support/at-rest';
 
 const STOPS: Stop[] = [
   ...CORE_STOPS,
@@ -46,7 +46,7 @@ for (const mode of ['md', 'ios'] as KitMode[]) {
     await pastSplash(page);
     await page.locator('app-home .home-tile', { hasText: 'About Us' }).click();
     await expect(page.locator('app-about-us')).toBeVisible();
-    await settled(page);
+    await atRest(page);
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].map((screen) => {
         const content = screen.querySelector('ion-content')!;

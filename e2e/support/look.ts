@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { settled } from './settled';
+import { atRest } from './at-rest';
 
 export type KitMode = 'ios' | 'md';
 
@@ -68,7 +68,7 @@ const POPUP_SLACK = 32;
  * turns user zoom off on purpose (a phone app's web view, where pinching would zoom the app's frame).
  */
 export async function axeViolations(page: Page): Promise<string[]> {
-  await settled(page);
+  await atRest(page);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .disableRules(['meta-viewport'])
@@ -88,7 +88,7 @@ export interface Measures {
  * one line per fault found.
  */
 export async function measureShown(page: Page, stop: Stop): Promise<string[]> {
-  await settled(page);
+  await atRest(page);
   const args = {
     scrolls: stop.scrolls ?? [],
     exempt: Object.keys(stop.exempt ?? {}),

@@ -28,7 +28,7 @@ function stillMoving(): string[] {
 }
 
 /** Waits until nothing on the page moves (see `stillMoving`); fails naming what still did after `timeout` ms. */
-export async function settled(page: Page, timeout = 10_000): Promise<void> {
+export async function atRest(page: Page, timeout = 10_000): Promise<void> {
   const until = Date.now() + timeout;
   for (;;) {
     const moving = await page.evaluate(stillMoving);
