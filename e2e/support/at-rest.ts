@@ -11,20 +11,21 @@ import type { Page } from '@playwright/test';
  * Animations that repeat for ever (spinners) never end, so they are no motion to wait for.
  */
 function stillMoving(): string[] {
-  const name = (el: Element | null | undefined) =>
-    el ? `${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).slice(0, 3).join('.')}` : ''}` : '?';
-  const out: string[] = [];
-  for (const el of document.querySelectorAll('.ion-page-invisible')) out.push(`unshown ${name(el)}`);
+  // No named helpers in here: the scripts' runner names them through a helper the page does not have.
+  const found: Array<[string, Element | null | undefined]> = [];
+  for (const el of document.querySelectorAll('.ion-page-invisible')) found.push(['unshown', el]);
   for (const outlet of document.querySelectorAll('ion-router-outlet')) {
     const shown = outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)');
-    if (shown.length > 1) out.push(`${shown.length} screens shown in ${name(outlet)}`);
+    if (shown.length > 1) found.push([`${shown.length} screens shown in`, outlet]);
   }
   for (const a of document.getAnimations()) {
     if (a.playState !== 'running' && !a.pending) continue;
     if (!Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) continue;
-    out.push(`animation of ${name((a.effect as KeyframeEffect | null)?.target)}`);
+    found.push(['animation of', (a.effect as KeyframeEffect | null)?.target]);
   }
-  return out;
+  return found.map(([what, el]) =>
+    el ? `${what} ${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).slice(0, 3).join('.')}` : ''}` : `${what} ?`,
+  );
 }
 
 /** Waits until nothing on the page moves (see `stillMoving`); fails naming what still did after `timeout` ms. */
