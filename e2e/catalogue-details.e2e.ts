@@ -23,6 +23,7 @@ import {
   titles,
 } from './support/catalogue';
 import { expect, pressBack, test } from './support/fixtures';
+import { atRest } from './support/at-rest';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -240,6 +241,7 @@ async function openReader(page: Page, id: string): Promise<void> {
 
 /** The first page's drawn width, and the turn pdf.js applied to it. */
 async function pageShape(page: Page): Promise<{ width: number; rotation: string | null; tall: boolean }> {
+  await atRest(page);
   const box = (await firstPage(page).boundingBox())!;
   const rotation = await firstPage(page).locator('.textLayer').getAttribute('data-main-rotation');
   return { width: box.width, rotation, tall: box.height > box.width };

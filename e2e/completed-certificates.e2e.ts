@@ -4,6 +4,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { demoAccount, heldDocument } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
 import { expect, openAddress, openMenu, pastSplash, pressBack, test } from './support/fixtures';
+import { atRest } from './support/at-rest';
 
 const normal = demoAccount('normal');
 const NOMINEE = normal.nominee.NomineeID;
@@ -59,6 +60,7 @@ async function indicatorShown(page: Page): Promise<void> {
 async function pageTurn(slide: Locator): Promise<{ rotation: string | null; tall: boolean }> {
   const page = slide.locator('.page[data-page-number="1"]');
   const rotation = await page.locator('.textLayer').getAttribute('data-main-rotation');
+  await atRest(slide.page());
   const box = (await page.boundingBox())!;
   return { rotation, tall: box.height > box.width };
 }
@@ -240,6 +242,7 @@ test.describe('certificate viewer', () => {
 
     // Never wider than the phone.
     const width = page.viewportSize()!.width;
+    await atRest(page);
     const box = (await activeSlide(page).locator('.page[data-page-number="1"]').boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(width);
     expect(box.width).toBeGreaterThan(width * 0.8);
@@ -358,6 +361,7 @@ test.describe('completed programmes', () => {
     await pressBack(page);
     await expect(page).toHaveURL(/\/completed-programs$/);
     // Nothing in the left column outside its two actions reacts.
+    await atRest(page);
     const actions = (await row(page, MINE[0]).locator('.actions').boundingBox())!;
     const view = (await row(page, MINE[0]).locator('.action.view').boundingBox())!;
     await page.mouse.click(actions.x + 2, view.y + view.height + 6);

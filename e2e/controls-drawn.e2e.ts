@@ -9,6 +9,7 @@ import { categoryCards, filterPopup, listScreen } from './support/catalogue';
 import { forward, openSchedule, scheduleDetail, wizard } from './support/assessment';
 import { expect, openAddress, openMenu, pastSplash, test } from './support/fixtures';
 import { loginThroughForm } from './support/login-home';
+import { atRest } from './support/at-rest';
 
 const normal = demoAccount('normal');
 const declined = demoAccount('declined');
@@ -29,7 +30,8 @@ async function lastSeq(standin: { log(): Promise<Array<{ seq: number }>> }): Pro
  * Every shown kit button and tab whose text is not drawn as written: a text transform on the host, or a
  * rendered text that differs from its own.
  */
-function notAsWritten(scope: Locator): Promise<string[]> {
+async function notAsWritten(scope: Locator): Promise<string[]> {
+  await atRest(scope.page());
   return scope.locator('ion-button, ion-segment-button').evaluateAll((els) =>
     els
       .filter((el) => el.getBoundingClientRect().width > 0)

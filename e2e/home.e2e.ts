@@ -4,6 +4,7 @@ import type { LogEntry } from '../standin/client';
 import { expect, pastSplash, pressBack, test } from './support/fixtures';
 import { loginThroughForm, menuActive, normal, shellOpened, shownIndicators, toast } from './support/login-home';
 import { pushTokenFromStart } from './support/sweep';
+import { atRest } from './support/at-rest';
 
 const TILES = [
   'Available Programs',
@@ -44,6 +45,7 @@ test.describe('dashboard', () => {
       '/assets/icon/users.svg',
       '/assets/icon/phone.svg',
     ]);
+    await atRest(page);
     const tops = await tiles.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(tops.slice(0, 3)).size).toBe(1);
     expect(new Set(tops.slice(3, 6)).size).toBe(1);

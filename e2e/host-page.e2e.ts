@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { HOST_PAGES } from '../scripts/host-pages.config';
 import { demoAccount } from '../standin/client';
 import { expect, openAddress, openMenu, pastSplash, reloadApp, test, unexpectedRefusals } from './support/fixtures';
+import type { Refusal } from './support/fixtures';
 
 const normal = demoAccount('normal');
 
@@ -51,30 +52,37 @@ test.describe('the host page', () => {
     await expect(note.locator('b')).toHaveText('required');
     await expect(note.locator('img')).toHaveCount(1);
     expect(await note.locator('img').getAttribute('onerror')).toBeNull();
-    // The sanitiser's own inert parse meets the handler before stripping it: the policy refuses it there, and
-    // the fixture's check knows those refusals by where they come from.
-    await expect.poll(() => faults.refusals.length).toBeGreaterThan(0);
-    expect(await unexpectedRefusals(faults.refusals)).toEqual([]);
-    const sanitiser = faults.refusals.length;
-
-    // Straight into the page, as a screen rendering raw server markup would: refused, and each one fails the check.
+    // Straight into the page, as a screen rendering raw server markup would, and an inert parse of the app's
+    // own making: none of it runs (the handler in the page would have run before the error listener added after it).
     const ran = await page.evaluate(async () => {
       const w = window as unknown as Record<string, unknown>;
+      new DOMParser().parseFromString('<img src="data:," onerror="window.__ranParsed = 1">', 'text/html');
       const script = document.createElement('script');
       script.textContent = 'window.__ranInline = 1';
       document.body.append(script);
       const holder = document.createElement('div');
       holder.innerHTML = '<img src="data:," onerror="window.__ranHandler = 1">';
+      const failed = new Promise((r) => holder.querySelector('img')!.addEventListener('error', r, { once: true }));
       document.body.append(holder);
-      // An inert parse of the app's own making is not the sanitiser's.
-      new DOMParser().parseFromString('<img src="data:," onerror="window.__ranParsed = 1">', 'text/html');
-      await new Promise((r) => setTimeout(r, 200));
+      await failed;
       return { inline: w['__ranInline'], handler: w['__ranHandler'], parsed: w['__ranParsed'], sanitised: w['__ranSanitised'] };
     });
     expect(ran).toEqual({ inline: undefined, handler: undefined, parsed: undefined, sanitised: undefined });
-    await expect.poll(() => faults.refusals.length).toBe(sanitiser + 3);
+
+    // The browser reports refusals in the order it meets them, and always reports the inline script and the
+    // handler in the page; whether it reports those met in inert parses varies between versions. So what came
+    // before the inline script is the sanitiser's and the app's own parse, either both reported or neither.
+    const kind = (r: Refusal) => `${r.directive} ${r.blocked}`;
+    const inline = () => faults.refusals.findIndex((r) => kind(r) === 'script-src-elem inline');
+    await expect.poll(() => inline() >= 0 && faults.refusals.slice(inline()).some((r) => kind(r) === 'script-src-attr inline')).toBe(true);
+    const barrier = inline();
+    const before = faults.refusals.slice(0, barrier);
+    const flaggedBefore = await unexpectedRefusals(before);
+    const sanitiser = before.length - flaggedBefore.length;
+    expect(flaggedBefore.map((r) => r.split(' from ')[0]), 'the app-made parse').toEqual(sanitiser ? ['script-src-attr inline'] : []);
+    expect(sanitiser > 0, 'inert parses reported: the sanitiser\'s and the app-made one alike').toBe(flaggedBefore.length > 0);
     const flagged = await unexpectedRefusals(faults.refusals);
-    expect(flagged.map((r) => r.split(' from ')[0])).toEqual(['script-src-elem inline', 'script-src-attr inline', 'script-src-attr inline']);
+    expect(flagged.map((r) => r.split(' from ')[0])).toEqual([...flaggedBefore.map(() => 'script-src-attr inline'), 'script-src-elem inline', 'script-src-attr inline']);
     faults.acceptRefusals();
   });
 });

@@ -2,6 +2,7 @@
 import { demoAccount } from '../standin/client';
 import { expect, pastSplash, test } from './support/fixtures';
 import { indicatorRecord, resetIndicatorRecord, watchIndicators } from './support/indicators';
+import { atRest } from './support/at-rest';
 
 const many = demoAccount('many');
 
@@ -21,6 +22,7 @@ test('thirty programmes at once: one backdrop drawn at every moment, and none on
   expect(seen.mostAlive).toBeGreaterThan(1);
   expect(seen.mostDrawn).toBe(1);
   // Nothing is left covering the list.
+  await atRest(page);
   const top = await page.evaluate(() => {
     const r = document.querySelector('app-nominated-programs ion-card.program')!.getBoundingClientRect();
     return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('ion-card.program') !== null;

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
 import { expect, pastSplash, pressBack, shellCalls, test } from './support/fixtures';
+import { atRest } from './support/at-rest';
 
 const STATUS = 'api/IVRA/getSubscriptionStatus';
 const REASONS = 'api/IVRA/getSubscriptionReason';
@@ -342,6 +343,7 @@ test.describe('approval-pending screen', () => {
     await expect(screen.locator('.description')).toHaveText(PENDING_TEXT);
     const img = screen.locator('img.pending-image');
     await expect(img).toHaveAttribute('src', '/assets/icon/Data Pending.svg');
+    await atRest(page);
     expect(await img.evaluate((i) => [(i as HTMLImageElement).naturalWidth > 0, i.getBoundingClientRect().width, i.getBoundingClientRect().height])).toEqual([
       true,
       50,

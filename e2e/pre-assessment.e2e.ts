@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount, isCipher } from '../standin/client';
 import type { LogEntry } from '../standin/client';
 import { expect, pastSplash, pressBack, test } from './support/fixtures';
+import { atRest } from './support/at-rest';
 import {
   BEFORE,
   confirmPopup,
@@ -578,7 +579,7 @@ test.describe('step 8: the final document and Print', () => {
 
     /** Whether the header's title and Print get what is tapped on them, and every element of the document lies inside it. */
     const confined = () =>
-      page.evaluate(() => {
+      atRest(page).then(() => page.evaluate(() => {
         const box = document.querySelector('app-pre-assessment .final-doc')!;
         const outer = box.getBoundingClientRect();
         const hit = (sel: string) => {
@@ -590,7 +591,7 @@ test.describe('step 8: the final document and Print', () => {
           .map((el) => el.getBoundingClientRect())
           .filter((r) => r.width > 0 && (r.left < outer.left - 1 || r.right > outer.right + 1 || r.top < outer.top - 1 || r.bottom > outer.bottom + 1));
         return { title: hit('app-pre-assessment ion-header ion-title'), print: hit('app-pre-assessment .print'), spills: spills.length };
-      });
+      }));
     expect(await confined()).toEqual({ title: true, print: true, spills: 0 });
 
     // Markup the sanitiser let through could still ask for a fixed place over the whole screen: it is drawn in the box.

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoAccount } from '../standin/client';
 import type { LogEntry, StandinClient } from '../standin/client';
 import { expect, pastSplash, pressBack, test } from './support/fixtures';
+import { atRest } from './support/at-rest';
 
 const STATUS = 'api/ProgramSchedule/getProgramsStatus';
 
@@ -92,6 +93,7 @@ test.describe('programme status', () => {
 
     // The long names wrap inside the card rather than widening it.
     const long = cards(page).nth(5);
+    await atRest(page);
     const cardBox = (await long.boundingBox())!;
     expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     expect((await long.locator('.program-name').boundingBox())!.height).toBeGreaterThan(30);
@@ -121,6 +123,7 @@ test.describe('programme status', () => {
 
     // Parts of the card outside the three zones do not react.
     await cards(page).nth(1).locator('.current').evaluate((el) => el.getBoundingClientRect());
+    await atRest(page);
     const card = cards(page).nth(1);
     const box = (await card.boundingBox())!;
     const head = (await card.locator('.status-head').boundingBox())!;

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import { expect, pastSplash, test } from './support/fixtures';
+import { atRest } from './support/at-rest';
 
 const normal = demoAccount('normal');
 
@@ -30,6 +31,7 @@ async function openLogin(page: Page, openApp: (o?: object) => Promise<Page>): Pr
 
 /** The element hit at the toast's middle if the toast took taps (it does not, so it is made to for the probe). */
 async function topmostAtToast(page: Page): Promise<string> {
+  await atRest(page);
   return page.evaluate(() => {
     const host = document.querySelector('app-toaster') as HTMLElement;
     const box = host.getBoundingClientRect();
@@ -41,6 +43,7 @@ async function topmostAtToast(page: Page): Promise<string> {
 }
 
 async function expectBanner(page: Page, toast: Locator): Promise<void> {
+  await atRest(page);
   const box = (await toast.boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(box.y).toBeLessThan(viewport.height * 0.15);
@@ -127,6 +130,7 @@ test.describe('message popup screen and pictures', () => {
     await expect(screen.locator('ion-title')).toHaveText('');
     await expect(screen.locator('.message')).toHaveText('');
     await expect(screen.getByRole('button', { name: 'OK' })).toBeVisible();
+    await atRest(page);
     const okBox = (await screen.locator('.ok-button').boundingBox())!;
     const columnBox = (await screen.locator('.ok-column').boundingBox())!;
     expect(okBox.width / columnBox.width).toBeCloseTo(2 / 3, 1);

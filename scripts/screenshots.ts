@@ -8,6 +8,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
+import { atRest } from '../e2e/support/at-rest';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { StandinClient } from '../standin/client';
 import { demoAccount } from '../standin/fixtures';
@@ -42,7 +43,7 @@ async function settle(page: Page): Promise<void> {
     const busy = pending() > 0 || (await page.locator('ion-loading:not(.overlay-hidden)').count()) > 0;
     if (busy) quietSince = 0;
     else if (!quietSince) quietSince = Date.now();
-    else if (Date.now() - quietSince > 700) return;
+    else if (Date.now() - quietSince > 700) return atRest(page);
     await page.waitForTimeout(100);
   }
   throw new Error('the page did not settle within 15 s');

@@ -158,7 +158,8 @@ function scriptText(source: string): Promise<string> {
 
 /**
  * The sanitiser parses server markup into an inert document before it strips the handlers, and the policy
- * refuses those handlers there: such a refusal comes from the `parseFromString` call of its inert-body helper.
+ * refuses those handlers there (browsers that report refusals met in inert documents report them): such a
+ * refusal comes from the `parseFromString` call of its inert-body helper.
  */
 async function isSanitiserParse(r: Refusal): Promise<boolean> {
   if (r.directive !== 'script-src-attr' || r.blocked !== 'inline' || !LOOPBACK.test(r.source)) return false;

@@ -4,6 +4,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { atRest } from './at-rest';
+
 export type KitMode = 'ios' | 'md';
 
 export interface Stop {
@@ -66,6 +68,7 @@ const POPUP_SLACK = 32;
  * turns user zoom off on purpose (a phone app's web view, where pinching would zoom the app's frame).
  */
 export async function axeViolations(page: Page): Promise<string[]> {
+  await atRest(page);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .disableRules(['meta-viewport'])
@@ -81,10 +84,11 @@ export interface Measures {
 }
 
 /**
- * Measures what is on show: the top popup when one is open, else the shown screen. Returns one line per
- * fault found.
+ * Measures what is on show, once nothing moves: the top popup when one is open, else the shown screen. Returns
+ * one line per fault found.
  */
-export function measureShown(page: Page, stop: Stop): Promise<string[]> {
+export async function measureShown(page: Page, stop: Stop): Promise<string[]> {
+  await atRest(page);
   const args = {
     scrolls: stop.scrolls ?? [],
     exempt: Object.keys(stop.exempt ?? {}),
@@ -255,9 +259,10 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
     }
 
     // What clips an element's box: the boxes around it that do not let their content show outside.
-    const clipped = (el: Element, r: DOMRect): { left: number; top: number; right: number; bottom: number } | undefined => {
+    // `until`: only the boxes inside that one (those around it clip what lies in it alike).
+    const clipped = (el: Element, r: DOMRect, until?: Element): { left: number; top: number; right: number; bottom: number } | undefined => {
       let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-      for (let e = up(el); e; e = up(e)) {
+      for (let e = up(el); e && e !== until; e = up(e)) {
         const s = getComputedStyle(e);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const c = e.getBoundingClientRect();
@@ -269,29 +274,43 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
 
     // Overlaps: no two controls, no control and a label that is not its own, no two labels, cover each other.
     const GROUP = `${TAPPABLE}, ion-item, ion-input, ion-textarea, ion-select, ion-searchbar, ion-segment-button, label`;
-    // A kit field is one control with its own parts (a search field's clear control lies inside its box).
+    // A kit field is one control with its own parts (a search field's clear control lies inside its box), but
+    // its label and its value stay apart: a label drawn over the value hides what was typed. The two are
+    // compared wherever the field lies, below the fold too, since they scroll together.
     const FIELD_HOST = 'ion-input, ion-textarea, ion-searchbar, ion-select';
-    const groupOf = (el: Element): Element => {
+    const FIELD_PART = '[slot="label"], .label-text-wrapper, input, textarea, .select-text';
+    const groupOf = (el: Element): { group: Element; field?: Element } => {
       let group: Element | undefined;
+      let part: Element | undefined;
       for (let e: Element | null = el; e && e !== root; e = up(e)) {
-        if (e.matches(FIELD_HOST)) return e;
+        if (e.matches(FIELD_HOST)) return { group: part ?? e, field: part ? e : undefined };
+        if (!part && e.matches(FIELD_PART)) part = e;
         if (!group && e.matches(GROUP)) group = e;
       }
-      return group ?? el;
+      return { group: group ?? el };
     };
-    interface Piece { box: { left: number; top: number; right: number; bottom: number }; group: Element; what: string }
+    type Box = { left: number; top: number; right: number; bottom: number };
+    /** `box`: as shown on the screen; `inField`: within its field only, for a field's label or value. */
+    interface Piece { box?: Box; inField?: Box; group: Element; field?: Element; what: string }
     const pieces: Piece[] = [];
-    for (const el of seenControls) {
-      const box = clipped(el, el.getBoundingClientRect());
-      if (box) pieces.push({ box, group: groupOf(el), what: `control ${describe(el)}` });
+    const add = (el: Element, r: DOMRect, what: string) => {
+      const { group, field } = groupOf(el);
+      const box = clipped(el, r);
+      const inField = field ? clipped(el, r, field) : undefined;
+      if (box || inField) pieces.push({ box, inField, group, field, what });
+    };
+    for (const el of seenControls) add(el, el.getBoundingClientRect(), `control ${describe(el)}`);
+    // A field's value: the box its text is typed and shown in.
+    for (const el of all) {
+      if (!el.matches('input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea') || !visible(el)) continue;
+      const value = (el as HTMLInputElement).value;
+      add(el, el.getBoundingClientRect(), `value ${describe(el)}${value ? ` "${value.slice(0, 20)}"` : ''}`);
     }
     for (const el of texts) {
       for (const n of ownText(el)) {
         range.selectNodeContents(n);
         for (const r of range.getClientRects()) {
-          if (r.width < 1) continue;
-          const box = clipped(el, r);
-          if (box) pieces.push({ box, group: groupOf(el), what: `label ${describe(el)}` });
+          if (r.width >= 1) add(el, r, `label ${describe(el)}`);
         }
       }
     }
@@ -300,11 +319,15 @@ export function measureShown(page: Page, stop: Stop): Promise<string[]> {
       for (let j = i + 1; j < pieces.length; j++) {
         const p = pieces[i];
         const q = pieces[j];
-        const w = Math.min(p.box.right, q.box.right) - Math.max(p.box.left, q.box.left);
-        const h = Math.min(p.box.bottom, q.box.bottom) - Math.max(p.box.top, q.box.top);
+        const inField = !!p.field && p.field === q.field;
+        const a = inField ? p.inField : p.box;
+        const b = inField ? q.inField : q.box;
+        if (!a || !b) continue;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (w <= 1 || h <= 1) continue;
         // Lines of text set close: their glyph boxes may touch without the letters meeting.
-        const minH = Math.min(p.box.bottom - p.box.top, q.box.bottom - q.box.top);
+        const minH = Math.min(a.bottom - a.top, b.bottom - b.top);
         if (h < minH * 0.3) continue;
         if (within(p.group, q.group) || within(q.group, p.group)) continue;
         const line = `${p.what} overlaps ${q.what}`;
