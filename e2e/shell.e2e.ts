@@ -292,16 +292,69 @@ test('logout empties the store and the session, shows the login as root, and lat
     return out;
   });
   expect(keys.filter((k) => k.includes('setting:'))).toEqual([]);
-  // A tapped message opens the log, whose look-up needs the token: it is not sent at all.
+  // A tapped message would open the log, a screen of the signed-in: nothing opens, nothing is sent.
   await standin.reset();
   await page.evaluate(() => (window as any).__shell__.deliver({ title: 'T', body: 'B', tapped: true }));
-  await expect(page).toHaveURL(/\/notifications$/);
   await page.clock.runFor(500);
-  const after = await standin.log();
-  expect(after.filter((e) => e.endpoint !== 'api/Txtdata/EncryptString')).toEqual([]);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-notifications')).toHaveCount(0);
+  expect(await standin.log()).toEqual([]);
   // A restart finds no session.
   await standin.reset();
   await reloadApp(page);
   await pastSplash(page);
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('logout tapped while the menu still slides in closes it, even when the login screen cannot load', async ({ openApp, page, context }) => {
+  // Offline before the login screen's code was fetched: it never comes, so it cannot switch the menu off.
+  await context.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.text();
+    if (body.includes('login-submit')) return route.abort('internetdisconnected');
+    return route.fulfill({ response: res, body });
+  });
+  await openApp({ session: normal.cpr, clock: true, path: '/home' });
+  await pastSplash(page);
+  await page.evaluate(() => {
+    void (document.querySelector('ion-menu') as unknown as { open(animated: boolean): Promise<boolean> }).open(true);
+    setTimeout(() => (Array.from(document.querySelectorAll('ion-menu ion-item')).find((e) => e.textContent?.includes('Logout')) as HTMLElement).click(), 30);
+  });
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#main-content')).not.toHaveAttribute('aria-hidden');
+});
+
+test('signed out, no screen of the signed-in opens: not even from a menu left open over the login', async ({ openApp, page, standin }) => {
+  await openApp({ session: normal.cpr, clock: true });
+  await pastSplash(page);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#main-content')).not.toHaveAttribute('aria-hidden');
+  await standin.reset();
+
+  // As if the menu had stayed: each of its entries, and an address opened directly.
+  const entries = ['Home', 'Available Programs', 'Nominated Programs', 'Completed Programs', 'About Us', 'Contact Us'];
+  for (const entry of [...entries, '/my-account']) {
+    if (entry.startsWith('/')) {
+      await page.evaluate((p) => {
+        history.pushState(null, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, entry);
+    } else {
+      await page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu') as unknown as { disabled: boolean; open(animated: boolean): Promise<boolean> };
+        menu.disabled = false;
+        await menu.open(false);
+      });
+      await page.locator('ion-menu ion-item', { hasText: entry }).click();
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }
+    await page.clock.runFor(500);
+    await expect(page.locator('ion-router-outlet > .ion-page'), entry).toHaveCount(1);
+    await expect(page.locator('app-login'), entry).toBeVisible();
+  }
+  expect(await standin.log()).toEqual([]);
 });

@@ -116,6 +116,9 @@ export class AppComponent {
   }
 
   logout(): void {
+    // The menu is the signed-in's: off at once (which closes it), so neither a slide still under way, which the
+    // entry's toggle cannot stop, nor a login screen that is slow to come or fails to load leaves it open.
+    void this.menus.enable(false, MENU);
     this.helper.logout();
   }
 
@@ -217,10 +220,16 @@ export class AppComponent {
       void top.dismiss(undefined, 'backdrop').catch(() => undefined);
       return true;
     }
+    // Also while the menu slides: the press would otherwise move the screen beneath it.
+    return this.closeMenu();
+  }
+
+  /** Closes the side menu, once it has come to rest if it is sliding; false when it is not shown at all. */
+  private async closeMenu(): Promise<boolean> {
     const menu = await this.menus.get(MENU);
-    // Shown while open and while it slides in or out: the press would otherwise move the screen beneath it.
+    // Shown while open and while it slides in or out.
     if (!menu?.classList.contains('show-menu')) return false;
-    // A sliding menu takes no close: wait until it has come to rest.
+    // A sliding menu takes no close (nor its entries' toggle): wait until it has come to rest.
     if (await this.menus.isAnimating()) {
       await new Promise<void>((rest) => {
         const done = () => {
