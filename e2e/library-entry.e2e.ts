@@ -309,13 +309,16 @@ test.describe('subscription request popup', () => {
     expect(await ticked(page)).toBe(false);
   });
 
-  test('the hardware back button leaves the app over the dashboard and the popup stays', async ({ page, openApp, standin }) => {
+  test('the hardware back button closes the popup over the dashboard; the next press leaves the app', async ({ page, openApp, standin }) => {
     await onDashboard(page, openApp, standin, declined.cpr, true);
     await openPopup(page, standin);
+    const leaves = async () => (await shellCalls(page, 'app')).map((c) => c.method).filter((m) => m === 'exitApp');
     await pressBack(page);
-    expect((await shellCalls(page, 'app')).map((c) => c.method).filter((m) => m === 'exitApp')).toEqual(['exitApp']);
-    await expect(popup(page)).toBeVisible();
+    await expect(popup(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
+    expect(await leaves()).toEqual([]);
+    await pressBack(page);
+    await expect.poll(leaves).toEqual(['exitApp']);
   });
 
   test('empty reasons and terms: the select offers nothing, the terms open nothing, Submit only alerts', async ({ page, openApp, standin }) => {

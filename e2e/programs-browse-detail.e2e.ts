@@ -461,9 +461,10 @@ for (const [zone, expected] of [
   });
 }
 
-test('hardware back with the options popover open: one screen back, the popover stays; its choice then opens nothing', async ({
+test('hardware back with the options popover open closes it and the schedule stays; the next press goes one screen back', async ({
   page,
   openApp,
+  standin,
 }) => {
   await onDashboard(page, openApp);
   await page.locator('.home-tile', { hasText: 'Available Programs' }).click();
@@ -474,17 +475,18 @@ test('hardware back with the options popover open: one screen back, the popover 
   await noIndicator(page);
   await scheduleDetail(page).locator('ion-button.more').click();
   await expect(popover(page)).toBeVisible();
+  const from = await mark(standin);
+  await pressBack(page);
+  await expect(popover(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/program-detail\/detail\?/);
+  await expect(scheduleDetail(page)).toBeVisible();
+  await expect(page.locator('app-program-detail')).toHaveCount(0);
+  expect(await since(standin, from)).toEqual([]);
   await pressBack(page);
   await expect(page).toHaveURL(/\/available-programs\/detail\?/);
   await expect(list).toBeVisible();
   await expect(scheduleDetail(page)).toHaveCount(0);
-  await expect(popover(page)).toBeVisible();
-  // The schedule it belonged to is gone: the choice closes the popover and leads nowhere.
-  await popover(page).getByText('Courses', { exact: true }).click();
-  await expect(popover(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await expect(page).toHaveURL(/\/available-programs\/detail\?/);
-  await expect(page.locator('app-program-detail')).toHaveCount(0);
 });
 
 test.describe('a screen reached again with another query shows the new one', () => {

@@ -155,6 +155,27 @@ test.describe('programme status', () => {
     });
   }
 
+  test('a schedule left while its exchanges are out asks nothing once they answer', async ({ page, openApp, standin }) => {
+    await openStatus(page, openApp);
+    await expect(cards(page)).toHaveCount(7);
+    await expect(indicator(page)).toHaveCount(0);
+    // The detail's three calls each wait on an exchange of their own.
+    await standin.fault({ endpoint: EXCHANGE, kind: 'hold', count: 3 });
+    await cards(page).nth(0).locator('.view').click();
+    await expect(page).toHaveURL(/\/program-detail\/detail\?/);
+    await expect.poll(() => standin.held()).toBe(3);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/programs-status$/);
+    await expect(page.locator('app-detail')).toHaveCount(0);
+    const from = (await standin.log()).length;
+
+    expect(await standin.release()).toBe(3);
+    await page.waitForTimeout(800);
+    expect((await standin.log()).slice(from).map((e) => e.endpoint)).toEqual([]);
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(7);
+  });
+
   test('a reply after 5000 ms: the indicator has closed by itself, the cards come with the reply', async ({ page, openApp, standin }) => {
     await openStatus(page, openApp, 'normal', () => standin.fault({ endpoint: STATUS, kind: 'hold' }));
     await expect.poll(() => standin.held()).toBe(1);

@@ -1,10 +1,12 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { demoAccount } from '../standin/client';
 import { expect, openMenu, pastSplash, platformReady, pressBack, reloadApp, shellCalls, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
 
 /** How often the app asked the shell to leave. */
-const exits = async (page: import('@playwright/test').Page) => (await shellCalls(page, 'app')).filter((c) => c.method === 'exitApp').length;
+const exits = async (page: Page) => (await shellCalls(page, 'app')).filter((c) => c.method === 'exitApp').length;
 
 test.describe('start-up', () => {
   test('with nothing stored the login screen is the root', async ({ openApp, page }) => {
@@ -86,7 +88,7 @@ test.describe('toasts', () => {
 });
 
 test.describe('hardware back button', () => {
-  test('leaves the app on the login screen, even with the forgotten-password popup open', async ({ openApp, page }) => {
+  test('on the login screen closes the forgotten-password popup and stays; the next press leaves the app', async ({ openApp, page }) => {
     await openApp({ shell: true, clock: true });
     await pastSplash(page);
     // The phone's button is handed to the page once, at start.
@@ -94,20 +96,75 @@ test.describe('hardware back button', () => {
     await page.getByText(/Forgot your password/).click();
     await expect(page.locator('ion-modal')).toBeVisible();
     await pressBack(page);
-    expect(await exits(page)).toBe(1);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-modal')).toBeVisible();
+    await expect(page.locator('app-login')).toBeVisible();
+    expect(await exits(page)).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => exits(page)).toBe(1);
   });
 
-  test('leaves the app on the dashboard with the menu open', async ({ openApp, page }) => {
+  test('on the dashboard closes the open menu and stays; the next press leaves the app', async ({ openApp, page }) => {
     await openApp({ shell: true, session: normal.cpr, clock: true });
     await pastSplash(page);
     await openMenu(page);
-    await expect(page.locator('ion-menu')).toBeVisible();
     await pressBack(page);
-    expect(await exits(page)).toBe(1);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('#main-content')).not.toHaveAttribute('aria-hidden');
     await expect(page).toHaveURL(/\/home$/);
+    expect(await exits(page)).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => exits(page)).toBe(1);
   });
+
+  // Elsewhere too: what is open closes and the screen beneath stays; the next press goes back a screen.
+  const statusCard = (page: Page) => page.locator('app-programs-status ion-card.status').first();
+  const openOver: Array<[string, (page: Page) => Promise<void>, RegExp, (page: Page) => Promise<void>, (page: Page) => Locator, RegExp]> = [
+    [
+      'the side menu over Programs Tracking',
+      async () => undefined,
+      /\/programs-status$/,
+      async (page) => {
+        await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(animated: boolean): Promise<boolean> }).open(false));
+        await expect(page.locator('#main-content')).toHaveAttribute('aria-hidden', 'true');
+      },
+      (page) => page.locator('ion-menu.show-menu'),
+      /\/home$/,
+    ],
+    [
+      'the options popover over a schedule',
+      async (page) => {
+        await statusCard(page).locator('.view').click();
+        await expect(page.locator('app-detail')).toBeVisible();
+      },
+      /\/program-detail\/detail\?/,
+      (page) => page.locator('app-detail ion-button.more').click(),
+      (page) => page.locator('ion-popover:not(.overlay-hidden)'),
+      /\/programs-status$/,
+    ],
+  ];
+  for (const [name, arrive, at, open, layer, below] of openOver) {
+    test(`closes ${name}, and the screen stays`, async ({ openApp, page }) => {
+      await openApp({ shell: true, session: normal.cpr, clock: true });
+      await pastSplash(page);
+      await page.locator('app-home').getByRole('button', { name: 'Program Status' }).click();
+      await expect(statusCard(page)).toBeVisible();
+      await arrive(page);
+      await expect(page).toHaveURL(at);
+      await open(page);
+      await expect(layer(page)).toHaveCount(1);
+
+      await pressBack(page);
+      await expect(layer(page)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(at);
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      await expect(page.locator('#main-content')).not.toHaveAttribute('aria-hidden');
+      await pressBack(page);
+      await expect(page).toHaveURL(below);
+      expect(await exits(page)).toBe(0);
+    });
+  }
 
   test('goes back one screen elsewhere, and never re-enters a screen left by the header back', async ({ openApp, page }) => {
     await openApp({ shell: true, session: normal.cpr, clock: true });
@@ -235,16 +292,69 @@ test('logout empties the store and the session, shows the login as root, and lat
     return out;
   });
   expect(keys.filter((k) => k.includes('setting:'))).toEqual([]);
-  // A tapped message opens the log, whose look-up needs the token: it is not sent at all.
+  // A tapped message would open the log, a screen of the signed-in: nothing opens, nothing is sent.
   await standin.reset();
   await page.evaluate(() => (window as any).__shell__.deliver({ title: 'T', body: 'B', tapped: true }));
-  await expect(page).toHaveURL(/\/notifications$/);
   await page.clock.runFor(500);
-  const after = await standin.log();
-  expect(after.filter((e) => e.endpoint !== 'api/Txtdata/EncryptString')).toEqual([]);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-notifications')).toHaveCount(0);
+  expect(await standin.log()).toEqual([]);
   // A restart finds no session.
   await standin.reset();
   await reloadApp(page);
   await pastSplash(page);
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('logout tapped while the menu still slides in closes it, even when the login screen cannot load', async ({ openApp, page, context }) => {
+  // Offline before the login screen's code was fetched: it never comes, so it cannot switch the menu off.
+  await context.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.text();
+    if (body.includes('login-submit')) return route.abort('internetdisconnected');
+    return route.fulfill({ response: res, body });
+  });
+  await openApp({ session: normal.cpr, clock: true, path: '/home' });
+  await pastSplash(page);
+  await page.evaluate(() => {
+    void (document.querySelector('ion-menu') as unknown as { open(animated: boolean): Promise<boolean> }).open(true);
+    setTimeout(() => (Array.from(document.querySelectorAll('ion-menu ion-item')).find((e) => e.textContent?.includes('Logout')) as HTMLElement).click(), 30);
+  });
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#main-content')).not.toHaveAttribute('aria-hidden');
+});
+
+test('signed out, no screen of the signed-in opens: not even from a menu left open over the login', async ({ openApp, page, standin }) => {
+  await openApp({ session: normal.cpr, clock: true });
+  await pastSplash(page);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#main-content')).not.toHaveAttribute('aria-hidden');
+  await standin.reset();
+
+  // As if the menu had stayed: each of its entries, and an address opened directly.
+  const entries = ['Home', 'Available Programs', 'Nominated Programs', 'Completed Programs', 'About Us', 'Contact Us'];
+  for (const entry of [...entries, '/my-account']) {
+    if (entry.startsWith('/')) {
+      await page.evaluate((p) => {
+        history.pushState(null, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, entry);
+    } else {
+      await page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu') as unknown as { disabled: boolean; open(animated: boolean): Promise<boolean> };
+        menu.disabled = false;
+        await menu.open(false);
+      });
+      await page.locator('ion-menu ion-item', { hasText: entry }).click();
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }
+    await page.clock.runFor(500);
+    await expect(page.locator('ion-router-outlet > .ion-page'), entry).toHaveCount(1);
+    await expect(page.locator('app-login'), entry).toBeVisible();
+  }
+  expect(await standin.log()).toEqual([]);
 });

@@ -1,5 +1,8 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { inject, NgModule } from '@angular/core';
+import { CanActivateFn, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+import { debugLog } from '../platform/debug-log';
+import { UserService } from './services/user.service';
 
 // Entries keep the order of the app's route table; each screen adds its own line here.
 const routes: Routes = [
@@ -35,6 +38,19 @@ const routes: Routes = [
   { path: 'resource-details', loadChildren: () => import('./resource-details/resource-details.module').then((m) => m.ResourceDetailsModule) },
   { path: 'resource-view', loadChildren: () => import('./resource-view/resource-view.module').then((m) => m.ResourceViewModule) },
 ];
+
+/** What a nominee reaches signed out; every other screen needs the session in memory. */
+const SIGNED_OUT = new Set(['', 'login', 'register', 'forgot-popup']);
+
+const signedIn: CanActivateFn = () => {
+  if (inject(UserService).user !== undefined) return true;
+  debugLog('no session: screen not opened');
+  return false;
+};
+
+for (const route of routes) {
+  if (!SIGNED_OUT.has(route.path ?? '')) route.canActivate = [signedIn];
+}
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

@@ -1,6 +1,6 @@
 import { Component, ElementRef, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { MenuController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { settings } from '../environments/settings';
@@ -17,6 +17,12 @@ import { UserService } from './services/user.service';
 export const TOAST_MS = 1500;
 export const SPLASH_MS = 4000;
 export const CHANNEL_ID = 'zolmvo_notification';
+
+const MENU = 'myMenu';
+/** What a back press closes before it does anything else: popups, popovers, alerts and action sheets. */
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+
+type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
 @Component({
   selector: 'app-root',
@@ -44,6 +50,7 @@ export class AppComponent {
     private readonly localNotifications: LocalNotificationsService,
     private readonly push: PushService,
     private readonly router: Router,
+    private readonly menus: MenuController,
   ) {
     registerIcons();
     this.helper.get_toaster().subscribe((toast) => this.showToast(toast));
@@ -52,7 +59,7 @@ export class AppComponent {
     this.translate.use('en');
     void this.statusBar.setStyle('black-translucent');
     this.restoreSession();
-    this.backButton.subscribe(999999, () => this.onBackButton());
+    this.backButton.subscribe(999999, () => void this.onBackButton());
   }
 
   /** The nominee's name for the menu header; empty while nobody is signed in. */
@@ -109,6 +116,9 @@ export class AppComponent {
   }
 
   logout(): void {
+    // The menu is the signed-in's: off at once (which closes it), so neither a slide still under way, which the
+    // entry's toggle cannot stop, nor a login screen that is slow to come or fails to load leaves it open.
+    void this.menus.enable(false, MENU);
     this.helper.logout();
   }
 
@@ -186,14 +196,52 @@ export class AppComponent {
     );
   }
 
-  private onBackButton(): void {
-    const url = this.router.url;
+  private async onBackButton(): Promise<void> {
     // The path only: query values stay out of the debug log.
-    debugLog('back button', url.split('?')[0]);
+    debugLog('back button', this.router.url.split('?')[0]);
+    // Something open over the screen belongs to it: the press closes that and goes no further.
+    if (await this.closeTopLayer()) return;
+    const url = this.router.url;
     if (url === '/home' || url === '/login') {
       void this.backButton.exitApp();
     } else if (!this.helper.takeBackStop()) {
       this.helper.back();
     }
+  }
+
+  /** Closes the overlay on top, else the side menu; false when neither is open. */
+  private async closeTopLayer(): Promise<boolean> {
+    // The kit stacks overlays in the order they were presented; hidden ones are made but not (or no longer) up.
+    const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter((o) => !o.classList.contains('overlay-hidden'));
+    const top = open[open.length - 1];
+    if (top) {
+      // A screen whose own history entry closes its popup takes the press that way (the entry is used up).
+      if (top.tagName === 'ION-MODAL' && this.helper.takeBackStop()) return true;
+      void top.dismiss(undefined, 'backdrop').catch(() => undefined);
+      return true;
+    }
+    // Also while the menu slides: the press would otherwise move the screen beneath it.
+    return this.closeMenu();
+  }
+
+  /** Closes the side menu, once it has come to rest if it is sliding; false when it is not shown at all. */
+  private async closeMenu(): Promise<boolean> {
+    const menu = await this.menus.get(MENU);
+    // Shown while open and while it slides in or out.
+    if (!menu?.classList.contains('show-menu')) return false;
+    // A sliding menu takes no close (nor its entries' toggle): wait until it has come to rest.
+    if (await this.menus.isAnimating()) {
+      await new Promise<void>((rest) => {
+        const done = () => {
+          menu.removeEventListener('ionDidOpen', done);
+          menu.removeEventListener('ionDidClose', done);
+          rest();
+        };
+        menu.addEventListener('ionDidOpen', done);
+        menu.addEventListener('ionDidClose', done);
+      });
+    }
+    void menu.close();
+    return true;
   }
 }

@@ -4,6 +4,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 
 import { UserService } from '../../app/services/user.service';
+import type { Loading } from '../../helpers/loading';
+import { ScreenWork } from '../../helpers/screen-work';
 import { KeyValueStoreService } from '../../platform/key-value-store.service';
 import { Api, ApiError, CallOptions, REQUEST_LIMIT_MS, requestLimitMs } from './api';
 import { isCollected, queryString } from './params';
@@ -328,6 +330,54 @@ describe('Api', () => {
       await settle();
       http.expectNone((r) => r.url.startsWith(URL + '/api/R'));
       expect(seen).toEqual({ error: { status: 0 }, calls: 1 });
+    });
+
+    const gone: Array<[string, (a: Api) => ReturnType<Api['get']>]> = [
+      ['GET', (a) => a.get('api/R', { A: 1 })],
+      ['POST', (a) => a.post('api/R', { A: 1 }, true)],
+      ['DELETE', (a) => a.delete('api/R', { A: 1 })],
+      ['POST of a list', (a) => a.postArray('api/R', [{ A: 1 }])],
+    ];
+    it.each(gone)('sends no %s request proper once its caller has gone while the exchange was out', async (_, make) => {
+      let alive = true;
+      const call = make(api);
+      const mine = call.while(() => alive);
+      const seen = run(mine);
+      // A second caller of the same call that has not gone does not keep it going either.
+      call.while(() => true);
+      const exchange = http.expectOne(EXCHANGE);
+      alive = false;
+      exchange.flush(JSON.stringify({ Message: JSON.stringify([cipher(0)]) }));
+      await settle();
+      http.expectNone((r) => r.url.startsWith(URL + '/api/R'));
+      expect(seen.calls).toBe(0);
+      let ended = false;
+      await call.settled().then(() => (ended = true));
+      expect(ended).toBe(true);
+    });
+
+    it('sends the request proper while its caller is still there', async () => {
+      const seen = run(api.get('api/R', { A: 1 }).while(() => true));
+      answerExchange();
+      await settle();
+      http.expectOne((r) => r.url.startsWith(URL + '/api/R')).flush('[1]');
+      await settle();
+      expect(seen).toEqual({ value: [1], calls: 1 });
+    });
+
+    it.each([
+      ['a load', undefined],
+      ['a control\'s load', 'submit'],
+    ])('sends nothing further for %s of a screen left while its exchange was out', async (_, once) => {
+      const work = new ScreenWork({ show: () => ({ dismiss: () => undefined }) } as unknown as Loading, users);
+      const used: unknown[] = [];
+      work.load(() => api.get('api/R', { A: 1 }), { endpoint: 'api/R', once }, (v) => used.push(v));
+      const exchange = http.expectOne(EXCHANGE);
+      work.ngOnDestroy();
+      exchange.flush(JSON.stringify({ Message: JSON.stringify([cipher(0)]) }));
+      await settle();
+      http.expectNone((r) => r.url.startsWith(URL + '/api/R'));
+      expect(used).toEqual([]);
     });
 
     it('limits the exchange too', async () => {

@@ -20,6 +20,19 @@ export interface ApiError {
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: ApiError };
 
+/** What the callers of one call still want: a request proper that waits on the exchange leaves only while all hold. */
+class Interest {
+  private readonly holds: Array<() => boolean> = [];
+
+  add(alive: () => boolean): void {
+    this.holds.push(alive);
+  }
+
+  wanted(): boolean {
+    return this.holds.every((alive) => alive());
+  }
+}
+
 /**
  * A call already under way. Exactly one of the two handlers runs, once; a failure
  * with no error handler attached is dropped rather than surfacing as an unhandled error.
@@ -28,6 +41,7 @@ export class Pending<T = any> {
   constructor(
     private readonly outcome: Promise<Outcome<T>>,
     private readonly gate: () => boolean = () => true,
+    private readonly interest?: Interest,
   ) {}
 
   subscribe(next?: (value: T) => void, error?: (err: ApiError) => void): void {
@@ -48,9 +62,13 @@ export class Pending<T = any> {
     });
   }
 
-  /** The same call, whose handlers run only if `alive` still holds when it settles. */
+  /**
+   * The same call, whose handlers run only if `alive` still holds when it settles. A request proper still
+   * waiting on its exchange is not sent once `alive` fails: nobody would read its reply.
+   */
   while(alive: () => boolean): Pending<T> {
-    return new Pending(this.outcome, () => this.gate() && alive());
+    this.interest?.add(alive);
+    return new Pending(this.outcome, () => this.gate() && alive(), this.interest);
   }
 
   /** Resolves when the call has ended, whichever way and whoever listens. */
@@ -111,8 +129,9 @@ export class Api {
       });
     }
     const exchange = this.exchange(params);
-    return this.start(async () => {
+    return this.start(async (stillWanted) => {
       const record = await exchange;
+      stillWanted();
       return this.withToken((token) =>
         this.request('GET', endpoint, this.address(endpoint) + '?' + queryString(record), undefined, token, options),
       );
@@ -121,8 +140,9 @@ export class Api {
 
   post(endpoint: string, body: ParamRecord, withToken = false, options?: CallOptions): Pending {
     const exchange = this.exchange(body);
-    return this.start(async () => {
+    return this.start(async (stillWanted) => {
       const record = await exchange;
+      stillWanted();
       const json = JSON.stringify(record);
       return withToken
         ? this.withToken((token) => this.request('POST', endpoint, this.address(endpoint), json, token, options))
@@ -141,8 +161,9 @@ export class Api {
 
   delete(endpoint: string, param: ParamRecord, options?: CallOptions): Pending {
     const exchange = this.exchange(param);
-    return this.start(async () => {
+    return this.start(async (stillWanted) => {
       const record = await exchange;
+      stillWanted();
       return this.withToken((token) =>
         this.request('DELETE', endpoint, this.address(endpoint) + '?' + queryString(record), undefined, token, options),
       );
@@ -166,8 +187,9 @@ export class Api {
 
   postArray(endpoint: string, body: unknown[]): Pending {
     const encrypted = this.exchangeArray(body);
-    return this.start(async () => {
+    return this.start(async (stillWanted) => {
       await encrypted;
+      stillWanted();
       return this.withToken((token) => this.request('POST', endpoint, this.address(endpoint), JSON.stringify(body), token));
     });
   }
@@ -340,17 +362,25 @@ export class Api {
     });
   }
 
-  private start<T>(run: () => Promise<T>): Pending<T> {
+  /** `run` calls `stillWanted` once its exchange has answered: it throws when no caller waits any more. */
+  private start<T>(run: (stillWanted: () => void) => Promise<T>): Pending<T> {
+    const interest = new Interest();
+    const stillWanted = () => {
+      if (!interest.wanted()) {
+        debugLog('caller gone: request not sent');
+        throw { status: 0 } satisfies ApiError;
+      }
+    };
     let outcome: Promise<Outcome<T>>;
     try {
-      outcome = run().then(
+      outcome = run(stillWanted).then(
         (value): Outcome<T> => ({ ok: true, value }),
         (e: unknown): Outcome<T> => ({ ok: false, error: asApiError(e) }),
       );
     } catch (e) {
       outcome = Promise.resolve({ ok: false, error: asApiError(e) });
     }
-    return new Pending<T>(outcome);
+    return new Pending<T>(outcome, undefined, interest);
   }
 }
 
