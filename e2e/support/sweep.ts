@@ -234,14 +234,22 @@ function sentValues(e: LogEntry): unknown[] {
   return Object.values(JSON.parse(e.body) as Record<string, unknown>);
 }
 
+// How long a screen may take to reach its call: on a loaded machine a screen that first loads its code and
+// then makes several calls before this one can pass the default 5 s; how fast is not what a pair pins.
+const REACHED_MS = 15_000;
+
 /** Waits until the fault has met its call. */
 async function faultMet(s: Sweep, call: Call, kind: Kind, mark: number): Promise<void> {
   if (kind !== 'exchange') {
-    await expect.poll(async () => (await since(s.standin, mark, call.endpoint)).length, `${call.endpoint} asked`).toBeGreaterThanOrEqual(call.count ?? 1);
+    await expect
+      .poll(async () => (await since(s.standin, mark, call.endpoint)).length, { message: `${call.endpoint} asked`, timeout: REACHED_MS })
+      .toBeGreaterThanOrEqual(call.count ?? 1);
     return;
   }
   const before = call.exchangesBefore ?? 0;
-  await expect.poll(async () => (await since(s.standin, mark, EXCHANGE)).length, 'exchanges').toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await since(s.standin, mark, EXCHANGE)).length, { message: 'exchanges', timeout: REACHED_MS })
+    .toBeGreaterThan(before);
   if (call.exchange === 'noMessage' || call.exchange === 'emptyMessage') {
     // No cipher texts: the request proper goes out with the plain values, and the server refuses them.
     const plain = async () =>
