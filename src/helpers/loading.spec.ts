@@ -150,12 +150,11 @@ describe('Loading', () => {
 
   it('an indicator gone while a popup is still open leaves the screen hidden behind the popup', async () => {
     const k = kit();
-    const popup = document.body.appendChild(document.createElement('ion-modal'));
+    document.body.appendChild(document.createElement('ion-modal'));
     const a = k.loading.show();
     await settle();
     a.dismiss();
     await settle();
     expect(k.outletHidden()).toBe(true);
-    popup.classList.add('overlay-hidden');
   });
 });

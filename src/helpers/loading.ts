@@ -141,9 +141,11 @@ function holdsRoot(el: Element): boolean {
  * The kit gives the screen back to screen readers only when the overlay closing is the last one it counts,
  * and it counts those still playing their closing animation: two that close with their animations
  * overlapping (indicators handing over, an indicator and a popup) each see the other, and neither gives it
- * back. Once an indicator has gone, nothing left open holds the screen: give it back.
+ * back. So once an indicator has gone and nothing left open holds the screen, it is given back here. The open
+ * side menu hides the screen by its own means, and keeps it hidden.
  */
 function giveRootBack(): void {
+  if (document.querySelector('ion-menu.show-menu')) return;
   if ([...document.querySelectorAll(OVERLAYS)].some(holdsRoot)) return;
   const root = document.querySelector('ion-app') ?? document.body;
   root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
