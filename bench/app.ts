@@ -16,8 +16,11 @@ export async function serve(appDir: string): Promise<Running> {
   return { standin, client: new StandinClient(standin.url), close: () => standin.close() };
 }
 
-/** A phone page on the dashboard of a signed-in account, past the splash, with preloading finished. */
-export async function signedIn(browser: Browser, run: Running, cpr: string, slowdown?: number): Promise<PhonePage> {
+/**
+ * A phone page on the dashboard of a signed-in account, past the splash, with preloading finished; in the kit
+ * mode given, else the kit's own choice.
+ */
+export async function signedIn(browser: Browser, run: Running, cpr: string, slowdown?: number, mode?: 'md' | 'ios'): Promise<PhonePage> {
   const session = await run.client.session(cpr);
   const p = await phonePage(browser, { slowdown });
   await p.page.addInitScript(probeXhr);
@@ -25,7 +28,7 @@ export async function signedIn(browser: Browser, run: Running, cpr: string, slow
   await p.page.addInitScript((seed) => {
     (window as unknown as { __E2E_SEED__: unknown }).__E2E_SEED__ = seed;
   }, { 'setting:user': session });
-  await p.page.goto(run.standin.url + '/');
+  await p.page.goto(run.standin.url + (mode ? `/?ionic:mode=${mode}` : '/'));
   await shown(p.page, 'app-home', 20_000);
   await p.page.locator('.splash').waitFor({ state: 'hidden', timeout: 20_000 });
   await p.page.waitForLoadState('networkidle');

@@ -89,16 +89,19 @@ async function main(): Promise<void> {
       );
     }
     if (wants('wizard')) {
-      const w = (figures['wizard'] = await measureWizard(browser, e2e, NORMAL_CPR));
-      rows.push(
-        [
-          'wizard',
-          `opening / transport (${w.delayMs} ms a reply)`,
-          `${x(w.ratio)} (best ${ms(w.appMs)} / ${ms(w.transportMs)}; medians ${x(w.medianRatio)})`,
-          target(w.ratio, TARGETS.wizard),
-        ],
-        ['wizard', 'requests, exchanges included', `${w.requests} (its pairs make ${w.expectedRequests})`, ''],
-      );
+      for (const mode of ['md', 'ios'] as const) {
+        const w = await measureWizard(browser, e2e, NORMAL_CPR, mode);
+        figures[mode === 'md' ? 'wizard' : 'wizardIos'] = w;
+        rows.push(
+          [
+            'wizard',
+            `${mode}: opening / transport (${w.delayMs} ms a reply)`,
+            `${x(w.ratio)} (best ${ms(w.appMs)} / ${ms(w.transportMs)}; medians ${x(w.medianRatio)})`,
+            target(w.ratio, TARGETS.wizard),
+          ],
+          ['wizard', `${mode}: requests, exchanges included`, `${w.requests} (its pairs make ${w.expectedRequests})`, ''],
+        );
+      }
     }
     if (wants('memory')) {
       const m = (figures['memory'] = await measureMemory(browser, e2e, NORMAL_CPR));

@@ -23,6 +23,8 @@ const CHAINED = 'api/NomineePreAssessment/PreAssessmentProgramBefore';
 const PAIRS = 9;
 
 export interface WizardFigures {
+  /** The kit's mode: its popups close with animations of their own. */
+  mode: 'md' | 'ios';
   delayMs: number;
   /** Requests the wizard sent (exchanges included), and what its pairs make. */
   requests: number;
@@ -118,10 +120,10 @@ function pairsOf(log: LogEntry[]): Pair[] {
   }));
 }
 
-export async function measureWizard(browser: Browser, appDir: string, cpr: string): Promise<WizardFigures> {
+export async function measureWizard(browser: Browser, appDir: string, cpr: string, mode: 'md' | 'ios' = 'md'): Promise<WizardFigures> {
   writeFileSync(join(appDir, BLANK), '<!doctype html><title>blank</title>\n');
   const run = await serve(appDir);
-  const app = await signedIn(browser, run, cpr);
+  const app = await signedIn(browser, run, cpr, undefined, mode);
   const plain = await phonePage(browser);
   const samples = { app: [] as number[], transport: [] as number[] };
   let requests = 0;
@@ -150,7 +152,7 @@ export async function measureWizard(browser: Browser, appDir: string, cpr: strin
       samples.app.push(ms);
       samples.transport.push(t);
     }
-    checkFaults('wizard', app);
+    checkFaults(`wizard (${mode})`, app);
   } finally {
     await run.client.delayAll(0).catch(() => undefined);
     await app.close();
@@ -160,6 +162,7 @@ export async function measureWizard(browser: Browser, appDir: string, cpr: strin
   const appMs = Math.min(...samples.app);
   const transportMs = Math.min(...samples.transport);
   return {
+    mode,
     delayMs: DELAY_MS,
     requests,
     expectedRequests: 2 * PAIRS,

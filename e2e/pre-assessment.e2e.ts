@@ -183,6 +183,50 @@ async function readableAgain(page: Page): Promise<void> {
   await expect(hiddenOutlets(page)).toHaveCount(0);
 }
 
+/**
+ * Once the popup has finished appearing (its backdrop the same on two frames running), counts the frames from
+ * its start of closing until it has left the page that draw it part-way through a closing animation: its
+ * backdrop neither as it was shown nor gone.
+ */
+async function watchClosing(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { __lastOpacity?: string };
+      const el = document.querySelector(sel);
+      const backdrop = el && (el.shadowRoot ?? el).querySelector('ion-backdrop');
+      if (!backdrop) return false;
+      const now = getComputedStyle(backdrop).opacity;
+      const same = now === w.__lastOpacity && Number(now) > 0;
+      w.__lastOpacity = now;
+      return same;
+    },
+    selector,
+    { polling: 'raf' },
+  );
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __partWay: number };
+    w.__partWay = 0;
+    const el = document.querySelector(sel)!;
+    el.addEventListener(
+      'ionModalWillDismiss',
+      () => {
+        const backdrop = (el.shadowRoot ?? el).querySelector('ion-backdrop')!;
+        const shown = Number(getComputedStyle(backdrop).opacity);
+        const frame = () => {
+          if (!el.isConnected) return;
+          const now = Number(getComputedStyle(backdrop).opacity);
+          if (now > 0.01 && now < shown - 0.01) w.__partWay++;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { once: true },
+    );
+  }, selector);
+}
+
+const partWayFrames = (page: Page) => page.evaluate(() => (window as unknown as { __partWay: number }).__partWay);
+
 for (const mode of ['md', 'ios'] as const) {
   test.describe(`the popups in the ${mode} mode leave the screen readable`, () => {
     async function onSchedule(page: Page, openApp: OpenApp): Promise<void> {
@@ -237,6 +281,26 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(toast(page)).toHaveText('Mail sent successfully!');
       await readableAgain(page);
       await expect(scheduleDetail(page)).toBeVisible();
+    });
+
+    test('Continue closes the confirmation popup at once; every other way out plays its closing animation', async ({ page, openApp }) => {
+      await onSchedule(page, openApp);
+      const cases: Array<[string, string, () => Promise<unknown>, boolean]> = [
+        ['Cancel', 'confirm', () => confirmPopup(page).locator('.choice.cancel').click(), true],
+        ['the backdrop', 'confirm', () => backdrop(page), true],
+        ['Send Email', 'confirm', () => confirmPopup(page).locator('.choice.send-email').click(), true],
+        ['the close icon', 'instruction', () => instructionPopup(page).locator('ion-button.close-button').click(), true],
+        ['Continue', 'confirm', () => confirmPopup(page).locator('.choice.continue').click(), false],
+      ];
+      for (const [way, popup, close, animated] of cases) {
+        if (popup === 'confirm') await toConfirmation(page);
+        else await register(page).click();
+        await watchClosing(page, popup === 'confirm' ? 'ion-modal.popup-assessment-confirm' : 'ion-modal.popup-assessment');
+        await close();
+        await readableAgain(page);
+        expect((await partWayFrames(page)) > 0, `${way}: drawn closing part-way`).toBe(animated);
+      }
+      await expect(wizard(page)).toBeVisible();
     });
 
     test('Continue: the wizard opens readable, with its indicator closed', async ({ page, openApp }) => {

@@ -38,6 +38,8 @@ interface TestFixtures {
     refusals: Refusal[];
     /** For a test that provokes refusals on purpose and checks them itself: those so far no longer fail it. */
     acceptRefusals(): void;
+    /** Where an outlet stayed hidden from screen readers with no overlay or menu open (the address then). */
+    hiddenOutlets: string[];
   };
 }
 
@@ -80,6 +82,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       refused: [] as string[],
       refusals: [] as Refusal[],
       acceptRefusals: () => void (accepted = faults.refusals.length),
+      hiddenOutlets: [] as string[],
     };
     page.on('pageerror', (err) => faults.pageErrors.push(String(err?.stack ?? err)));
     await page.exposeFunction('__e2eRefused__', (r: Refusal) => {
@@ -97,6 +100,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         }),
       ),
     );
+    await page.exposeFunction('__e2eHiddenOutlet__', (where: string) => void faults.hiddenOutlets.push(where));
+    await page.addInitScript(watchOutlets);
     await context.route(
       (url) => !LOOPBACK.test(url.href) && !LOCAL_SCHEMES.test(url.href),
       async (route) => {
@@ -105,7 +110,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
     );
     await use(faults);
+    await outletsSettled(page);
     expect(faults.pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(faults.hiddenOutlets, 'outlets left hidden from screen readers with no overlay open').toEqual([]);
     expect(faults.offMachine, 'requests that left the machine').toEqual([]);
     const unexpected = await unexpectedRefusals(faults.refusals.slice(accepted));
     expect(unexpected, 'refused by the page policy').toEqual([]);
@@ -143,6 +150,75 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+interface OutletWatch {
+  /** A hidden outlet with no overlay open was seen and is being given a moment to clear. */
+  pending: boolean;
+  /** Where one stayed hidden, since this page was loaded. */
+  seen: string[];
+  staleNow(): boolean;
+}
+
+/**
+ * In the page, from before the app boots: whenever the outlet is hidden from screen readers while no overlay
+ * or menu is open, and still is a moment later, that is reported. The moment is timed with the browser's own timer,
+ * taken before the page clock replaces it.
+ */
+function watchOutlets(): void {
+  const later = window.setTimeout.bind(window);
+  // The kit's overlays that hide the screen while open (toasts never do); the side menu hides it too.
+  const overlays = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+  const staleNow = () =>
+    !!document.querySelector('ion-router-outlet[aria-hidden="true"]') &&
+    !document.querySelector('ion-menu.show-menu') &&
+    ![...document.querySelectorAll(overlays)].some((o) => !o.classList.contains('overlay-hidden'));
+  const w: OutletWatch = { pending: false, seen: [], staleNow };
+  (window as unknown as { __e2eOutlets__: OutletWatch }).__e2eOutlets__ = w;
+  let reported = false;
+  const check = () => {
+    if (!staleNow()) {
+      reported = false;
+      return;
+    }
+    if (w.pending || reported) return;
+    w.pending = true;
+    later(() => {
+      w.pending = false;
+      if (!staleNow() || reported) return;
+      reported = true;
+      const where = location.pathname + location.search;
+      w.seen.push(where);
+      (window as unknown as { __e2eHiddenOutlet__(where: string): void }).__e2eHiddenOutlet__(where);
+    }, 300);
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'class'] });
+}
+
+/** Lets a hidden outlet just seen be reported, if it stays. */
+async function outletsSettled(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  await page
+    .waitForFunction(() => !(window as unknown as { __e2eOutlets__?: OutletWatch }).__e2eOutlets__?.pending, undefined, { timeout: 2000, polling: 50 })
+    .catch(() => undefined);
+}
+
+/**
+ * No outlet is hidden from screen readers with no overlay or menu open, now or at any moment since the page
+ * was loaded. An overlay still closing passes here; if it leaves the outlet hidden, the watcher reports it.
+ */
+export async function outletsReadable(page: Page): Promise<void> {
+  await outletsSettled(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const w = (window as unknown as { __e2eOutlets__?: OutletWatch }).__e2eOutlets__;
+          return w ? [...w.seen, ...(w.staleNow() ? [`${location.pathname} now`] : [])] : [];
+        }),
+      { message: 'outlets hidden from screen readers with no overlay open' },
+    )
+    .toEqual([]);
+}
 
 const scripts = new Map<string, Promise<string>>();
 

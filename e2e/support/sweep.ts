@@ -4,7 +4,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { demoAccount, isCipher } from '../../standin/client';
 import type { FaultRequest, LogEntry, StandinClient } from '../../standin/client';
-import { expect, pressBack } from './fixtures';
+import { expect, outletsReadable, pressBack } from './fixtures';
 import { indicatorRecord } from './indicators';
 
 export const normal = demoAccount('normal');
@@ -317,6 +317,7 @@ async function pair(s: Sweep, screen: Screen, call: Call, kind: Kind, pageErrors
   await screen.leave(s);
   expect(await standin.held(), 'replies still held').toBe(0);
   expect(pageErrors, 'page errors after leaving').toEqual([]);
+  await outletsReadable(page);
 }
 
 /**
@@ -355,4 +356,5 @@ async function leftBehind(s: Sweep, screen: Screen, call: Call, pageErrors: stri
   expect((await indicatorRecord(page)).mostDrawn, 'backdrops drawn at once').toBeLessThanOrEqual(1);
   expect(await standin.held(), 'replies still held').toBe(0);
   expect(pageErrors, 'page errors').toEqual([]);
+  await outletsReadable(page);
 }

@@ -193,9 +193,15 @@ export class Helper {
 
   /** Dismisses the top-most popup, handing it the result; does nothing when none is open. */
   async close(result?: unknown): Promise<void> {
+    await this.closeTop(result, true);
+  }
+
+  private async closeTop(result: unknown, animated: boolean): Promise<void> {
     try {
       const top = await this.modal.getTop();
-      if (top) await top.dismiss(result);
+      if (!top) return;
+      if (!animated) top.animated = false;
+      await top.dismiss(result);
     } catch {
       // nothing open, or it was already closing
     }
@@ -238,19 +244,21 @@ export class Helper {
 
   /**
    * Closes the top popup and resolves once neither pre-assessment popup is left closing: the kit gives the
-   * screen back to screen readers only when the last popup goes, so what follows must wait for that.
+   * screen back to screen readers only when the last popup goes, so what follows must wait for that. Without
+   * `animated` they go at once, with no closing animation to wait for.
    */
-  async closeAssessmentPopups(): Promise<void> {
-    await this.close();
+  async closeAssessmentPopups(animated = true): Promise<void> {
+    await this.closeTop(undefined, animated);
     const instruction = document.getElementById(INSTRUCTION_ID) as HTMLIonModalElement | null;
     if (!instruction || instruction.classList.contains('overlay-hidden')) return;
+    if (!animated) instruction.animated = false;
     void instruction.dismiss().catch(() => undefined);
     await instruction.onDidDismiss();
   }
 
-  /** The wizard, from the confirmation popup: it opens once the popups have gone. */
+  /** The wizard, from the confirmation popup: it opens once the popups have gone, which they do at once. */
   async preAssessment(psID: unknown, psType: unknown): Promise<void> {
-    await this.closeAssessmentPopups();
+    await this.closeAssessmentPopups(false);
     this.forward('pre-assessment', [
       ['psID', psID as QueryValue],
       ['psType', psType as QueryValue],

@@ -26,7 +26,9 @@ export class Loading {
   /** Indicators playing their closing animation, still drawn until it ends. */
   private readonly going = new Set<HTMLIonLoadingElement>();
 
-  constructor(private readonly ctrl: LoadingController) {}
+  constructor(private readonly ctrl: LoadingController) {
+    watchClosings();
+  }
 
   /** Shows an indicator; with `capMs` it also closes by itself after that long. */
   show(capMs?: number): LoadingHandle {
@@ -71,7 +73,14 @@ export class Loading {
     this.alive.push(el);
     // Whichever way it goes (its handle, its cap), it leaves the list as it starts to go.
     el.addEventListener('ionLoadingWillDismiss', () => this.leave(el), { once: true });
-    el.addEventListener('ionLoadingDidDismiss', () => this.going.delete(el), { once: true });
+    el.addEventListener(
+      'ionLoadingDidDismiss',
+      () => {
+        this.going.delete(el);
+        giveRootBack();
+      },
+      { once: true },
+    );
   }
 
   /** One taken out of the page by other means never sends its going event: it must not keep the next hidden. */
@@ -99,4 +108,46 @@ export class Loading {
 function quiet(el: HTMLIonLoadingElement, on: boolean): void {
   el.classList.toggle(QUIET, on);
   el.style.visibility = on ? 'hidden' : '';
+}
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+/** Overlays that have begun to close: the kit still counts them as open until their animation ends. */
+const closing = new WeakSet<Element>();
+let watching = false;
+
+function watchClosings(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  for (const kind of ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Picker', 'Popover']) {
+    document.addEventListener(`ion${kind}WillDismiss`, (e) => closing.add(e.target as Element), true);
+    // An inline overlay can be shown again.
+    document.addEventListener(`ion${kind}WillPresent`, (e) => closing.delete(e.target as Element), true);
+  }
+}
+
+/** Shown with a blocking backdrop, and not going: what the kit hides the screen from screen readers for. */
+function holdsRoot(el: Element): boolean {
+  const o = el as Element & { showBackdrop?: boolean; focusTrap?: boolean; backdropBreakpoint?: number };
+  return (
+    !el.classList.contains('overlay-hidden') &&
+    !closing.has(el) &&
+    o.showBackdrop !== false &&
+    o.focusTrap !== false &&
+    !((o.backdropBreakpoint ?? 0) > 0)
+  );
+}
+
+/**
+ * The kit gives the screen back to screen readers only when the overlay closing is the last one it counts,
+ * and it counts those still playing their closing animation: two that close with their animations
+ * overlapping (indicators handing over, an indicator and a popup) each see the other, and neither gives it
+ * back. So once an indicator has gone and nothing left open holds the screen, it is given back here. The open
+ * side menu hides the screen by its own means, and keeps it hidden.
+ */
+function giveRootBack(): void {
+  if (document.querySelector('ion-menu.show-menu')) return;
+  if ([...document.querySelectorAll(OVERLAYS)].some(holdsRoot)) return;
+  const root = document.querySelector('ion-app') ?? document.body;
+  root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
 }
