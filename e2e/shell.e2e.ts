@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
+import { atRest } from './support/at-rest';
 import { expect, openMenu, pastSplash, platformReady, pressBack, reloadApp, shellCalls, test } from './support/fixtures';
 
 const normal = demoAccount('normal');
@@ -344,11 +345,14 @@ test('signed out, no screen of the signed-in opens: not even from a menu left op
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
       }, entry);
     } else {
-      await page.evaluate(async () => {
+      // The menu refuses to open while its last close still runs: wait for that first.
+      await atRest(page);
+      const opened = await page.evaluate(async () => {
         const menu = document.querySelector('ion-menu') as unknown as { disabled: boolean; open(animated: boolean): Promise<boolean> };
         menu.disabled = false;
-        await menu.open(false);
+        return menu.open(false);
       });
+      expect(opened, entry).toBe(true);
       await page.locator('ion-menu ion-item', { hasText: entry }).click();
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     }

@@ -39,8 +39,8 @@ const routes: Routes = [
   { path: 'resource-view', loadChildren: () => import('./resource-view/resource-view.module').then((m) => m.ResourceViewModule) },
 ];
 
-/** What a nominee reaches signed out; every other screen needs the session in memory. */
-const SIGNED_OUT = new Set(['', 'login', 'register', 'forgot-popup']);
+/** What a nominee reaches signed out (the message page shows no nominee's data); every other screen needs the session in memory. */
+const SIGNED_OUT = new Set(['', 'login', 'register', 'forgot-popup', 'text-ok']);
 
 const signedIn: CanActivateFn = () => {
   if (inject(UserService).user !== undefined) return true;
