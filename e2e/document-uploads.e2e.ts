@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from '../standin/client';
 import { current, entries, pickFile, sent } from './support/account';
@@ -72,6 +72,17 @@ async function onDashboard(page: Page, openApp: (o?: object) => Promise<Page>): 
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** The profile screen, through My Account, once its saved copy shows. */
+async function onProfile(page: Page, openApp: (o?: object) => Promise<Page>): Promise<Locator> {
+  await onDashboard(page, openApp);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item.menu-header').click();
+  const profile = current(page, 'app-edit-profile');
+  await current(page, 'app-my-account').locator('button.entry.profile').click();
+  await expect(profile.locator('a.saved-file')).toBeVisible();
+  return profile;
+}
+
 async function onLetterStep(page: Page): Promise<void> {
   await openSchedule(page, '3101', 'LDR');
   await toConfirmation(page);
@@ -86,12 +97,7 @@ test.describe('documents refused before they are read', () => {
     standin,
   }) => {
     await watchReads(page);
-    await onDashboard(page, openApp);
-    await openMenu(page);
-    await page.locator('ion-menu ion-item.menu-header').click();
-    const profile = current(page, 'app-edit-profile');
-    await current(page, 'app-my-account').locator('button.entry.profile').click();
-    await expect(profile.locator('a.saved-file')).toBeVisible();
+    const profile = await onProfile(page, openApp);
     await expect(shownIndicators(page)).toHaveCount(0);
     const pick = () => profile.locator('ion-button.pick-copy').click();
 
@@ -146,12 +152,7 @@ test.describe('file names as phones write them', () => {
   const file = (name: string) => ({ name, mimeType: 'application/octet-stream', buffer: PDF });
 
   test('the ID copy: capitals taken and sent in lower case; a direction override is taken out of the shown name', async ({ page, openApp, standin }) => {
-    await onDashboard(page, openApp);
-    await openMenu(page);
-    await page.locator('ion-menu ion-item.menu-header').click();
-    const profile = current(page, 'app-edit-profile');
-    await current(page, 'app-my-account').locator('button.entry.profile').click();
-    await expect(profile.locator('a.saved-file')).toBeVisible();
+    const profile = await onProfile(page, openApp);
     const pick = (name: string) => pickFile(page, () => profile.locator('ion-button.pick-copy').click(), file(name));
 
     // Only looks like a PDF: the override turns "fdp.exe" round.
