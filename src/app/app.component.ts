@@ -4,7 +4,7 @@ import { MenuController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { settings } from '../environments/settings';
-import { Helper, ToastProps } from '../helpers/helper';
+import { Helper, SIDE_MENU, ToastProps } from '../helpers/helper';
 import { BackButtonService } from '../platform/back-button.service';
 import { debugLog } from '../platform/debug-log';
 import { DeviceService } from '../platform/device.service';
@@ -18,7 +18,6 @@ export const TOAST_MS = 1500;
 export const SPLASH_MS = 4000;
 export const CHANNEL_ID = 'zolmvo_notification';
 
-const MENU = 'myMenu';
 /** What a back press closes before it does anything else: popups, popovers, alerts and action sheets. */
 const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
 
@@ -118,7 +117,7 @@ export class AppComponent {
   logout(): void {
     // The menu is the signed-in's: off at once (which closes it), so neither a slide still under way, which the
     // entry's toggle cannot stop, nor a login screen that is slow to come or fails to load leaves it open.
-    void this.menus.enable(false, MENU);
+    void this.menus.enable(false, SIDE_MENU);
     this.helper.logout();
   }
 
@@ -226,7 +225,7 @@ export class AppComponent {
 
   /** Closes the side menu, once it has come to rest if it is sliding; false when it is not shown at all. */
   private async closeMenu(): Promise<boolean> {
-    const menu = await this.menus.get(MENU);
+    const menu = await this.menus.get(SIDE_MENU);
     // Shown while open and while it slides in or out.
     if (!menu?.classList.contains('show-menu')) return false;
     // A sliding menu takes no close (nor its entries' toggle): wait until it has come to rest.

@@ -8,6 +8,9 @@ import { presentPopup, ShownPopup } from './popup';
 import type { ScreenWork } from './screen-work';
 
 /** One toast: its look ("success" or "danger") and its text. */
+/** The side menu's id (`menuId` in the root component's template): enabled on the dashboard, off at the login. */
+export const SIDE_MENU = 'myMenu';
+
 export class ToastProps {
   constructor(
     public type: string,

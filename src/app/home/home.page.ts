@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular/lazy';
 
 import { settings } from '../../environments/settings';
-import { Helper } from '../../helpers/helper';
+import { Helper, SIDE_MENU } from '../../helpers/helper';
 import { INDICATOR_CAP_MS } from '../../helpers/loading';
 import { ScreenWork } from '../../helpers/screen-work';
 import { BrowserService } from '../../platform/browser.service';
@@ -10,7 +10,6 @@ import { Api } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 import { libraryTarget } from './library-tile';
 
-const MENU = 'myMenu';
 const UPDATE_TOKEN = 'api/NominatedPrograms/UpdateToken';
 const SUBSCRIPTION_STATUS = 'api/IVRA/getSubscriptionStatus';
 
@@ -58,8 +57,8 @@ export class HomePage implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.getSubscriptionStatus();
-    void this.menu.enable(true, MENU);
-    void this.menu.swipeGesture(true, MENU);
+    void this.menu.enable(true, SIDE_MENU);
+    void this.menu.swipeGesture(true, SIDE_MENU);
   }
 
   updateToken(): void {

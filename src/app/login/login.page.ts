@@ -2,15 +2,13 @@ import { Component, OnInit } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
-import { Helper } from '../../helpers/helper';
+import { Helper, SIDE_MENU } from '../../helpers/helper';
 import { ScreenWork } from '../../helpers/screen-work';
 import { debugLog } from '../../platform/debug-log';
 import { Api, ApiError } from '../../providers/api/api';
 import { UserService } from '../services/user.service';
 import { buildLoginForm, LoginForm } from './login-form';
 import { decodeLoginReply, refusedLogin } from './login-reply';
-
-const MENU = 'myMenu';
 
 @Component({
   selector: 'app-login',
@@ -33,7 +31,7 @@ export class LoginPage implements OnInit {
     private readonly translate: TranslateService,
   ) {
     this.background = `url("${helper.LoginImg}")`;
-    void this.menu.enable(false, MENU);
+    void this.menu.enable(false, SIDE_MENU);
   }
 
   ngOnInit(): void {
@@ -41,8 +39,8 @@ export class LoginPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.enable(false, MENU);
-    void this.menu.swipeGesture(false, MENU);
+    void this.menu.enable(false, SIDE_MENU);
+    void this.menu.swipeGesture(false, SIDE_MENU);
   }
 
   onSubmit(): void {
